@@ -1,0 +1,8 @@
+// Starts the game's files and the stand-in servers on one port.
+import { buildServer } from './app';
+import { configFromEnv } from './config';
+
+const config = configFromEnv();
+const app = await buildServer(config);
+await app.listen({ port: config.port, host: config.host });
+console.log(`Orvasta 2 is running at http://localhost:${config.port}`);

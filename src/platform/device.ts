@@ -1,0 +1,98 @@
+// The phone's own facilities as the game sees them through the web view's
+// bridge: device ready, device information, status bar, text zoom, exit,
+// pause/resume and the back key. In the browser they are played by the page:
+// visibility stands for pause and resume, Escape for the back key.
+import { settings } from '../settings';
+import { idbGet, idbSet } from './idb';
+import { record } from './records';
+
+export interface DeviceInfo {
+  /** Per-install id; never shared between installs. */
+  uuid: string;
+  platform: 'Android' | 'iOS' | 'browser';
+  /** Operating system version, e.g. "14". */
+  version: string;
+  /** The device's language tag, e.g. "pt-BR". */
+  language: string;
+  model: string;
+  manufacturer: string;
+}
+
+export const device: DeviceInfo = {
+  uuid: '',
+  platform: 'Android',
+  version: '14',
+  language: 'en',
+  model: 'browser',
+  manufacturer: 'browser',
+};
+
+const DEVICE_ID_KEY = 'deviceId';
+
+function newId(): string {
+  const b = new Uint8Array(8);
+  crypto.getRandomValues(b);
+  return [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/** Loads or makes the per-install id, then fires device ready on the document. */
+export async function startDevice(): Promise<void> {
+  let id = await idbGet<string>(DEVICE_ID_KEY);
+  if (!id) {
+    id = newId();
+    await idbSet(DEVICE_ID_KEY, id);
+  }
+  device.uuid = id;
+  device.language = navigator.language || 'en';
+  if (settings.mode === 'development') device.platform = 'browser';
+  bindPlatformEvents();
+  document.dispatchEvent(new Event('deviceready'));
+}
+
+export const isDevice = () => settings.mode === 'device';
+
+/** The debug-build probe: true only for a debug build. */
+export async function isDebugBuild(): Promise<boolean> {
+  return (import.meta as { env?: Record<string, unknown> }).env?.VITE_DEBUG_BUILD === '1';
+}
+
+export const statusBar = {
+  backgroundColorByHexString: (hex: string) => record('statusBar', 'background', hex),
+};
+
+export const textZoom = {
+  set: (percent: number) => {
+    record('textZoom', 'set', percent);
+    document.documentElement.style.setProperty('--text-zoom', String(percent / 100));
+  },
+};
+
+export function exitApp(): void {
+  record('app', 'exit');
+  window.close();
+}
+
+let bound = false;
+function bindPlatformEvents(): void {
+  if (bound) return;
+  bound = true;
+  document.addEventListener('visibilitychange', () => {
+    document.dispatchEvent(new Event(document.visibilityState === 'hidden' ? 'pause' : 'resume'));
+  });
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') pressBackKey();
+  });
+}
+
+/** The hardware back key; tests call it directly. */
+export function pressBackKey(): void {
+  document.dispatchEvent(new Event('backbutton'));
+}
+
+export function sendPause(): void {
+  document.dispatchEvent(new Event('pause'));
+}
+
+export function sendResume(): void {
+  document.dispatchEvent(new Event('resume'));
+}

@@ -1,0 +1,60 @@
+// A tiny key-value layer over IndexedDB for platform data (database bytes,
+// device id) that must survive reloads but is not the game's own store.
+const DB_NAME = 'orvasta-platform';
+const STORE = 'kv';
+
+let opening: Promise<IDBDatabase | undefined> | undefined;
+
+function open(): Promise<IDBDatabase | undefined> {
+  if (opening) return opening;
+  opening = new Promise((resolve) => {
+    if (typeof indexedDB === 'undefined') return resolve(undefined);
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => resolve(undefined);
+  });
+  return opening;
+}
+
+const memory = new Map<string, unknown>();
+
+export async function idbGet<T>(key: string): Promise<T | undefined> {
+  const db = await open();
+  if (!db) return memory.get(key) as T | undefined;
+  return new Promise((resolve) => {
+    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
+    req.onsuccess = () => resolve(req.result as T | undefined);
+    req.onerror = () => resolve(undefined);
+  });
+}
+
+/** Resolves once the write is durable; writes complete in the order they were made. */
+export async function idbSet(key: string, value: unknown): Promise<void> {
+  const db = await open();
+  if (!db) {
+    memory.set(key, value);
+    return;
+  }
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).put(value, key);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+export async function idbDelete(key: string): Promise<void> {
+  const db = await open();
+  if (!db) {
+    memory.delete(key);
+    return;
+  }
+  return new Promise((resolve) => {
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(key);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => resolve();
+  });
+}

@@ -1,0 +1,4 @@
+// Postcards and episodes.
+
+/** Rebuilds the episode list from currentPostcard. */
+export function myEpisodesRender(): void {}

@@ -1,0 +1,36 @@
+// Every setting of the game with its default. A build can override any of them
+// through VITE_* environment variables; tests change them through `settings`.
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+export type RunMode = 'device' | 'development';
+
+export const settings = {
+  /** The application's package identifier; the Token header is its ROT13. Agreed with the web service. */
+  appId: env.VITE_APP_ID ?? 'com.orvasta.geography',
+  /** App version sent to the web service as `v` and to crash reporting as the release. */
+  appVersion: '1.10.2',
+  /** Store identifier used by the rating prompt's store link. */
+  storeId: env.VITE_STORE_ID ?? 'id1545871350',
+  /** Web service base address; empty means the game's own origin. */
+  serviceURL: env.VITE_SERVICE_URL ?? '',
+  /** Match server address; empty means the game's own origin. */
+  matchServerURL: env.VITE_MATCH_URL ?? '',
+  /** Crash-reporting project key; the browser stand-in keeps reports in memory. */
+  crashDSN: env.VITE_CRASH_DSN ?? '',
+  /** `device` behaves as on a phone; `development` is the plain desktop-browser mode. */
+  mode: ((env.VITE_MODE as RunMode | undefined) ?? 'device') as RunMode,
+  links: {
+    faq: env.VITE_LINK_FAQ ?? 'https://orvasta.example/faq',
+    terms: env.VITE_LINK_TERMS ?? 'https://orvasta.example/terms',
+    privacy: env.VITE_LINK_PRIVACY ?? 'https://orvasta.example/privacy',
+    support: env.VITE_LINK_SUPPORT ?? 'mailto:support@orvasta.example',
+    store: env.VITE_LINK_STORE ?? 'https://orvasta.example/app',
+  },
+};
+
+/** A URL query `?mode=development` switches the run mode for one page load (handy in a desktop browser). */
+export function applyQuerySettings(search: string): void {
+  const q = new URLSearchParams(search);
+  const mode = q.get('mode');
+  if (mode === 'device' || mode === 'development') settings.mode = mode;
+}

@@ -1,0 +1,52 @@
+// The app object and its one main view.
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Popup from 'framework7/components/popup';
+import Toast from 'framework7/components/toast';
+import type { View } from 'framework7/types';
+import { settings } from '../settings';
+import { routes } from './routes';
+import { objDiller } from './languages';
+
+Framework7.use([Dialog, Popup, Toast]);
+
+export const PAGE_CACHE_MS = 6_000_000;
+
+export let app: Framework7;
+export let mainView: View.View;
+
+export function createApp(initHook: () => void): Framework7 {
+  app = new Framework7({
+    el: '#app',
+    name: 'Orvasta 2',
+    theme: 'md',
+    init: false,
+    routes,
+    on: { init: initHook },
+    // Options the framework keeps in app.params for the game to read.
+    ...({
+      id: settings.appId,
+      version: settings.appVersion,
+      clicks: { externalLinks: '.external' },
+      touch: { fastClicks: true },
+      dialog: { title: 'Orvasta 2', animate: false },
+      popup: { animate: true },
+      statusbar: { enabled: true, iosOverlaysWebView: true, androidOverlaysWebView: false },
+      root: { diller: objDiller },
+      data: () => ({ storeId: settings.storeId }),
+    } as Record<string, unknown>),
+  });
+  return app;
+}
+
+export function createMainView(): View.View {
+  mainView = app.views.create('.view-main', {
+    removeElements: true,
+    iosSwipeBack: true,
+    xhrCache: true,
+    xhrCacheDuration: PAGE_CACHE_MS,
+    xhrCacheIgnoreGetParameters: true,
+    restoreScrollTopOnBack: false,
+  });
+  return mainView;
+}

@@ -1,0 +1,2 @@
+// The hardware back key.
+export function onBackKeyDown(): void {}

@@ -1,0 +1,191 @@
+// What the game keeps between starts: the first-start writes, the restore of a
+// later start and the migrations of the two stores.
+import { g } from './globals';
+import { getLocalDB, rawGet, rawSet, setLocalDB } from './storage';
+import { isLangCode, langCodes, objDiller } from './languages';
+import { inAppArray, themeArray } from '../content/gameTables';
+import { checkBackup } from '../online/backup';
+
+/** Success callback of every statement: nothing to do. */
+export function dbNull(..._args: unknown[]): void {}
+
+/** Error callback of every statement: ignored, so the whole transaction rolls back. */
+export function dbError(..._args: unknown[]): void {}
+
+export const DB_NAME = 'orvastatwo.db';
+
+export function createTables(): void {
+  g.db!.transaction((tx) => {
+    tx.executeSql(
+      'CREATE TABLE IF NOT EXISTS levels (uID INTEGER NOT NULL, active INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, type TEXT NOT NULL, altin INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, lang TEXT NOT NULL, PRIMARY KEY (uID, type, lang))',
+      [], dbNull, dbError,
+    );
+    tx.executeSql(
+      'CREATE TABLE IF NOT EXISTS langs (name TEXT NOT NULL, code TEXT NOT NULL, progress INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, short INTEGER DEFAULT 0, PRIMARY KEY (code))',
+      [], dbNull, dbError,
+    );
+    tx.executeSql(
+      'CREATE TABLE IF NOT EXISTS inApps (name TEXT NOT NULL, tipi TEXT NOT NULL, otip TEXT NOT NULL, bedel INTEGER DEFAULT 0, status INTEGER DEFAULT 0, PRIMARY KEY (name))',
+      [], dbNull, dbError,
+    );
+  }, dbError);
+}
+
+export interface TotalProgress {
+  totalKalp: number;
+  myTotalKalp: number;
+  myTotalPuan: number;
+  percent: number;
+}
+
+/** The 38 keys a first start writes, in their order. */
+export function firstStartValues(): [string, string | number][] {
+  const zeroProgress: TotalProgress = { totalKalp: 0, myTotalKalp: 0, myTotalPuan: 0, percent: 0 };
+  return [
+    ['appCount', 1],
+    ['nickName', g.userName as string],
+    ['appLang', g.lang],
+    ['altin', g.myAltin],
+    ['xp', g.myXP],
+    ['point', g.myPoint],
+    ['bnlAMuzik', String(g.bnlASes)],
+    ['bnlMuzik', String(g.bnlSes)],
+    ['avatar', g.myAvatar],
+    ['flag', g.myFlag],
+    ['theme', g.myTheme],
+    ['cup', g.myCup],
+    ['appRate', 0],
+    ['fbid', '0'],
+    ['coinKazanTime', 0],
+    ['coinKazanCount', 0],
+    ['challengeChanceTime', 0],
+    ['lastBackupXP', 0],
+    ['backupCheck', 1],
+    ['lastBackupPoint', 0],
+    ['star', 0],
+    ['mKazan', 0],
+    ['mKaybet', 0],
+    ['mBerabere', 0],
+    ['dailyGift', 0],
+    ['dailyGiftTaken', 0],
+    ['nickChangeCount', 0],
+    ['flagChangeCount', 0],
+    ['isBanned', 0],
+    ['rewardedHeartUsed', 0],
+    ['avatarSelectionState', 0],
+    ['everPlayedMultiState', 0],
+    ['currentEpisode', 1],
+    ['currentPostcard', 1],
+    ['postcardTutorial', 0],
+    ['armUserConsentData', 0],
+    ['showUserConsent', 1],
+    ['totalProgress', JSON.stringify(zeroProgress)],
+  ];
+}
+
+export function firstStartWrites(): void {
+  for (const [k, v] of firstStartValues()) setLocalDB(k, v);
+}
+
+export function seedLangs(): void {
+  g.db!.transaction((tx) => {
+    langCodes.forEach((code, i) => {
+      tx.executeSql('INSERT INTO langs (name, code, short) VALUES (?, ?, ?)', [objDiller[code], code, i + 1], dbNull, dbError);
+    });
+  }, dbError);
+}
+
+export function seedInApps(): void {
+  g.db!.transaction((tx) => {
+    for (const a of inAppArray) {
+      tx.executeSql('INSERT INTO inApps (name, tipi, otip, bedel, status) VALUES (?, ?, ?, ?, 0)', [a.name, a.tipi, 'avatar', a.bedel], dbNull, dbError);
+    }
+    for (const t of themeArray) {
+      tx.executeSql('INSERT INTO inApps (name, tipi, otip, bedel, status) VALUES (?, ?, ?, ?, 0)', [t.name, t.tipi, 'theme', t.bedel], dbNull, dbError);
+    }
+    tx.executeSql("UPDATE inApps SET status = 1 WHERE tipi = 'free'", [], dbNull, dbError);
+  }, dbError);
+}
+
+const isOne = (key: string) => getLocalDB(key, true) === 1;
+
+/** A later start: the mirrored globals take their stored values. */
+export function restoreState(): void {
+  g.myAltin = getLocalDB('altin', true);
+  g.myStar = getLocalDB('star', true);
+  g.bnlSes = getLocalDB('bnlMuzik') === 'true';
+  g.bnlASes = getLocalDB('bnlAMuzik') === 'true';
+  g.openCount = getLocalDB('appCount', true);
+  const storedLang = getLocalDB('appLang');
+  // A language this build has no texts for falls back to English.
+  g.lang = isLangCode(storedLang) ? storedLang : 'en';
+  g.userName = getLocalDB('nickName');
+  g.myAvatar = getLocalDB('avatar') as string;
+  g.myFlag = getLocalDB('flag') as string;
+  g.myXP = getLocalDB('xp', true);
+  g.myPoint = getLocalDB('point', true);
+  g.myCup = getLocalDB('cup', true);
+  g.userFBID = getLocalDB('fbid') as string;
+  g.myTheme = getLocalDB('theme') as string;
+  g.lastBackupXP = getLocalDB('lastBackupXP', true);
+  g.lastBackupPoint = getLocalDB('lastBackupPoint', true);
+  g.appRate = isOne('appRate');
+  g.isBanned = isOne('isBanned');
+  g.backupCheck = isOne('backupCheck');
+  g.rewardedHeartUsed = isOne('rewardedHeartUsed');
+  g.avatarSelectionState = getLocalDB('avatarSelectionState', true);
+  g.everPlayedMultiState = getLocalDB('everPlayedMultiState', true);
+  g.showUserConsent = isOne('showUserConsent');
+  if (getLocalDB('currentEpisode', true) === 0) setLocalDB('currentEpisode', 1);
+  if (getLocalDB('currentPostcard', true) === 0) setLocalDB('currentPostcard', 1);
+  g.currentEpisode = getLocalDB('currentEpisode', true);
+  g.currentPostcard = getLocalDB('currentPostcard', true);
+  setLocalDB('appCount', g.openCount + 1);
+}
+
+/** Keys an older store may lack, with the value written for the next start. */
+const keyDefaults: [string, number][] = [
+  ['backupCheck', 1],
+  ['rewardedHeartUsed', 0],
+  ['avatarSelectionState', 0],
+  ['everPlayedMultiState', 0],
+  ['currentEpisode', 1],
+  ['currentPostcard', 1],
+  ['postcardTutorial', 0],
+  ['armUserConsentData', 0],
+  ['showUserConsent', 1],
+];
+
+export function sqlMigrate(): void {
+  let applied = rawGet('migrations');
+  if (!applied) {
+    applied = '';
+    rawSet('migrations', applied);
+  }
+  if (!applied.includes('levels_index')) {
+    const before = applied;
+    g.db!.transaction((tx) => {
+      tx.executeSql('CREATE INDEX levels_select ON levels (type ASC, lang ASC)', [], dbNull, dbError);
+      // Recorded whatever the outcome: a failed creation is not retried.
+      rawSet('migrations', `${before}levels_index,`);
+    }, dbError);
+  }
+  for (const [key, value] of keyDefaults) {
+    if (getLocalDB(key) !== undefined) continue;
+    setLocalDB(key, value);
+    if (key === 'backupCheck') checkBackup(false);
+  }
+}
+
+/** The stored progress of the current language; unreadable text reads as all zeros. */
+export function readTotalProgress(): TotalProgress {
+  const zero: TotalProgress = { totalKalp: 0, myTotalKalp: 0, myTotalPuan: 0, percent: 0 };
+  try {
+    const v = JSON.parse(getLocalDB('totalProgress') ?? '') as Partial<TotalProgress> | null;
+    if (!v || typeof v !== 'object') return zero;
+    const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
+    return { totalKalp: num(v.totalKalp), myTotalKalp: num(v.myTotalKalp), myTotalPuan: num(v.myTotalPuan), percent: num(v.percent) };
+  } catch {
+    return zero;
+  }
+}
