@@ -20,16 +20,9 @@ export interface TournamentInfo {
   [key: string]: unknown;
 }
 
-/** The player objects of the two sound channels (see platform/media). */
-export interface MediaPlayer {
-  play(options?: { numberOfLoops?: number }): void;
-  pause(): void;
-  stop(): void;
-  release(): void;
-  seekTo(ms: number): void;
-  setVolume(v: number): void;
-  [key: string]: unknown;
-}
+/** The player objects of the two sound channels. */
+export type { MediaPlayer } from '../platform/media';
+import type { MediaPlayer } from '../platform/media';
 
 function firstRun() {
   return {
