@@ -143,7 +143,8 @@ export function buttonPressEnd(button: Element, under: Element | null): void {
   else playAudio('button-push', undefined, BUTTON_PUSH_SHARE * g.bnlSesVolume);
 }
 
-const pointY = (e: Event) => (e as PointerEvent).pageY ?? 0;
+// The pages scroll inside their own boxes, never the window, so client and page positions agree.
+const pointY = (e: Event) => (e as PointerEvent).clientY;
 
 let bound = false;
 
@@ -177,11 +178,4 @@ export function bindSound(): void {
     if ((e as PointerEvent).isPrimary === false || !pressed) return;
     buttonPressEnd(pressed, null);
   });
-}
-
-/** For tests: binding again after the document was replaced. */
-export function resetSoundBindings(): void {
-  bound = false;
-  pressed = undefined;
-  swiped = false;
 }
