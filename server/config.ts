@@ -12,8 +12,18 @@ export interface ServerConfig {
   appId: string;
   /** Origin allowed to call the service from another address. */
   gameOrigin: string;
+  /** Path under which the web service's endpoints live ("" = the root), matching the game's serviceURL. */
+  servicePrefix: string;
+  /** Largest request body accepted, in bytes. */
+  bodyLimit: number;
   /** Fixed question lists, a settable clock and fault injection. */
   testMode: boolean;
+}
+
+/** "/api/" and "api" both mean "/api"; "" and "/" mean the root. */
+export function normalisePrefix(prefix: string): string {
+  const p = prefix.trim().replace(/^\/+|\/+$/g, '');
+  return p ? `/${p}` : '';
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -25,6 +35,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbFile: env.DB_FILE ?? path.resolve('data', 'service.db'),
     appId: env.APP_ID ?? 'com.orvasta.geography',
     gameOrigin: env.GAME_ORIGIN ?? `http://localhost:${port}`,
+    servicePrefix: normalisePrefix(env.SERVICE_PREFIX ?? ''),
+    bodyLimit: Number(env.BODY_LIMIT ?? 1024 * 1024),
     testMode: env.TEST_MODE === '1',
   };
 }

@@ -1,0 +1,28 @@
+// The Token check every service request passes: the ROT13 of the app identifier.
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export function rot13(text: string): string {
+  return text.replace(/[A-Za-z]/g, (c) => {
+    const base = c <= 'Z' ? 65 : 97;
+    return String.fromCharCode(((c.charCodeAt(0) - base + 13) % 26) + base);
+  });
+}
+
+export function tokenMatches(sent: unknown, expected: string): boolean {
+  if (typeof sent !== 'string') return false;
+  const a = Buffer.from(sent);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** An onRequest hook refusing requests without the right Token (preflights carry none). */
+export function tokenCheck(appId: string) {
+  const expected = rot13(appId);
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.method === 'OPTIONS') return;
+    if (!tokenMatches(req.headers.token, expected)) {
+      await reply.code(401).send({ error: 'Missing or wrong Token header' });
+    }
+  };
+}
