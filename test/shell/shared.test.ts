@@ -1,0 +1,169 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app, createApp } from '../../src/shell/app';
+import {
+  dialogCloser,
+  firebaseLog,
+  fixPercent,
+  popupCloser,
+  rot13,
+  styleAlertStandard,
+  toastMessage,
+} from '../../src/shell/shared';
+import { settings } from '../../src/settings';
+import { platformRecords, recordsOf } from '../../src/platform/records';
+import { setNativeToast } from '../../src/platform/toast';
+
+beforeAll(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  createApp(() => {});
+  app.init();
+});
+
+beforeEach(() => {
+  platformRecords.length = 0;
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  // Close through the framework so its dialog queue is empty for the next case.
+  document.querySelectorAll<HTMLElement>('.dialog.modal-in').forEach((el) => app.dialog.close(el, false));
+  document.querySelectorAll<HTMLElement>('.dialog.modal-in').forEach((el) => app.dialog.close(el, false));
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  document.querySelectorAll('.dialog, .popup, .toast').forEach((el) => el.remove());
+  setNativeToast(undefined);
+});
+
+describe('fixPercent', () => {
+  it.each([
+    [0.1, 0],
+    [0.11, 1],
+    [0.3, 1],
+    [0.49, 1],
+    [0.5, 1],
+    [0.6, 1],
+    [1.5, 2],
+    [2.5, 3],
+    [99.6, 100],
+    [0, 0],
+    [100, 100],
+  ])('%d gives %d', (v, expected) => {
+    expect(fixPercent(v)).toBe(expected);
+  });
+
+  it('keeps a percentage of nothing (NaN) as NaN', () => {
+    expect(fixPercent(NaN)).toBeNaN();
+  });
+});
+
+describe('rot13', () => {
+  it.each(['com.orvasta.geography', 'Hello, World! 123', 'AZaz', '', 'çağ-ŞÖ_42.x'])('applied twice gives %j back', (text) => {
+    expect(rot13(rot13(text))).toBe(text);
+  });
+
+  it('rotates letters only, keeping their case', () => {
+    expect(rot13('Abc-XYZ.9 ç')).toBe('Nop-KLM.9 ç');
+  });
+});
+
+describe('firebaseLog', () => {
+  it('logs the event with its parameters, an empty record when none', () => {
+    firebaseLog('random_flag', { value: 1 });
+    firebaseLog('single_win');
+    expect(recordsOf('analytics', 'logEvent').map((r) => r.args)).toEqual([
+      ['random_flag', { value: 1 }],
+      ['single_win', {}],
+    ]);
+  });
+
+  it('does nothing and raises nothing without the analytics plug-in', () => {
+    const mode = settings.mode;
+    settings.mode = 'development';
+    try {
+      expect(() => firebaseLog('single_win', { value: 1 })).not.toThrow();
+      expect(recordsOf('analytics')).toEqual([]);
+    } finally {
+      settings.mode = mode;
+    }
+  });
+});
+
+function openAlert(buttons: number): HTMLElement {
+  const dialog = app.dialog.create({
+    title: '',
+    text: 'Not Enough Gold',
+    buttons: Array.from({ length: buttons }, (_, i) => ({ text: `b${i}` })),
+  });
+  dialog.open(false);
+  return dialog.el as HTMLElement;
+}
+
+describe('styleAlertStandard', () => {
+  it('styles the open one-button alert once it is on screen', () => {
+    const one = openAlert(1);
+    const two = openAlert(2);
+    styleAlertStandard('narrow');
+    expect(one.classList.contains('standard-dialog')).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect([...one.classList]).toEqual(expect.arrayContaining(['standard-dialog', 'narrow']));
+    expect(two.classList.contains('standard-dialog')).toBe(false);
+  });
+
+  it('does nothing when no one-button dialog is open', () => {
+    styleAlertStandard('narrow');
+    expect(() => vi.advanceTimersByTime(100)).not.toThrow();
+    expect(document.querySelector('.standard-dialog')).toBeNull();
+  });
+});
+
+describe('toastMessage', () => {
+  it('shows the framework toast at the bottom in the browser, as text, and records it', () => {
+    toastMessage('Could not connect <b>now</b>.');
+    const toast = document.querySelector('.toast.toast-bottom');
+    expect(toast?.querySelector('.toast-text')?.textContent).toBe('Could not connect <b>now</b>.');
+    expect(toast?.querySelector('b')).toBeNull();
+    expect(recordsOf('toast', 'show').map((r) => r.args)).toEqual([['Could not connect <b>now</b>.']]);
+  });
+
+  it('uses the native toast when the phone offers one', () => {
+    const shown: string[] = [];
+    setNativeToast({ showShortBottom: (t) => shown.push(t) });
+    toastMessage('Press the BACK key again to exit.');
+    expect(shown).toEqual(['Press the BACK key again to exit.']);
+    expect(document.querySelector('.toast')).toBeNull();
+    expect(recordsOf('toast', 'show')).toHaveLength(1);
+  });
+});
+
+describe('dialogCloser and popupCloser', () => {
+  it('closes the named dialog 120 ms later, matched by several classes', () => {
+    const el = openAlert(1);
+    el.classList.add('dailyGiftCalendar', 'big');
+    dialogCloser('.dailyGiftCalendar.big');
+    vi.advanceTimersByTime(119);
+    expect(el.classList.contains('modal-in')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains('modal-in')).toBe(false);
+  });
+
+  it('does nothing for a dialog the player closed in the meantime, or a selector matching nothing', () => {
+    const el = openAlert(1);
+    el.classList.add('closeme');
+    dialogCloser('.closeme');
+    dialogCloser('.nothing-here');
+    dialogCloser('.3bad');
+    app.dialog.close(el, false);
+    expect(() => vi.advanceTimersByTime(120)).not.toThrow();
+  });
+
+  it('closes the named popup 120 ms later', () => {
+    const popup = app.popup.create({ content: '<div class="popup popup-sonuc"><p>won</p></div>', animate: false });
+    popup.open(false);
+    const el = popup.el as HTMLElement;
+    expect(el.classList.contains('modal-in')).toBe(true);
+    popupCloser('.popup-sonuc');
+    vi.advanceTimersByTime(120);
+    expect(el.classList.contains('modal-in')).toBe(false);
+  });
+});
