@@ -47,12 +47,19 @@ export function cldrCountryName(code: string, lang: LangCode): string | undefine
     const v = names[`${src.region}-${alt}`];
     if (v) return v;
   }
-  return names[src.region];
+  const name = names[src.region];
+  // no short form in this language: drop the long form's parenthesis ("Myanmar (Burma)")
+  return SHORT_FORMS[src.region] && name ? name.replace(/\s*\([^()]*\)$/u, '') : name;
 }
 
 /** Currency names carry CLDR's validity years ("… (2009–2024)"); the game shows the plain name. */
 export function trimCurrencyName(name: string): string {
-  return name.replace(/\s*[(（][^()（）]*\d{4}[^()（）]*[)）]\s*$/u, '').trim();
+  const digits = '0-9\u0660-\u0669\u06f0-\u06f9';
+  return name
+    .replace(new RegExp(`\\s*[(（][^()（）]*[${digits}]{4}[^()（）]*[)）]\\s*$`, 'u'), '')
+    .replace(new RegExp(`\\s*[-–—]\\s*[${digits}]{4}\\s*[-–—]\\s*[${digits}]{4}$`, 'u'), '')
+    .replace(new RegExp(`\\s+[${digits}]{4}$`, 'u'), '')
+    .trim();
 }
 
 /** Upper case by the language's own rules; Georgian text has no capitals. */
@@ -78,6 +85,14 @@ function loadCapitalOverrides(): Record<LangCode, Record<string, string>> {
   return out;
 }
 
+/** CLDR's region name; continent 5 is "Australia (Oceania)" in every language. */
+function continentName(id: string, region: string, lang: LangCode): string | undefined {
+  const names = territoryNames(lang);
+  if (id !== '5') return names[region];
+  const wide = lang === 'zh' || lang === 'ja';
+  return wide ? `${names.AU}（${names[region]}）` : `${names.AU} (${names[region]})`;
+}
+
 interface Facts { pop?: number; area?: number; source?: string }
 
 function build() {
@@ -91,6 +106,7 @@ function build() {
   const capitalZones = readAsset<Record<string, string>>('capital-zones.json');
   const capitals = loadCapitalOverrides();
   const facts = readAsset<Record<string, Facts | string>>('facts.json');
+  delete facts._about;
   const currencyOverrides = readAsset<{ names: Record<string, PerLang>; symbols: Record<string, string> }>('currencies.json');
   const continentsAsset = readAsset<{ regions: Record<string, string>; names: Record<string, PerLang> }>('continents.json');
   const worldCountries = require('world-countries/countries.json') as { cca2: string; area: number }[];
@@ -123,7 +139,7 @@ function build() {
     const entry: Record<string, unknown> = { continentID: Number(id) };
     const names: Record<string, string> = {};
     for (const lang of langCodes) {
-      names[lang] = need(continentsAsset.names[id]?.[lang] ?? territoryNames(lang)[region], `continent ${id}: ${lang}`);
+      names[lang] = need(continentsAsset.names[id]?.[lang] ?? continentName(id, region, lang), `continent ${id}: ${lang}`);
       entry[lang] = names[lang];
     }
     for (const lang of langCodes) entry[`${lang}upper`] = upperOf(names[lang]!, lang);
@@ -154,7 +170,7 @@ function build() {
 /** CLDR's narrow symbol, else its symbol; where that is only the code, the country's own locale's. */
 export function currencySymbol(id: string, region: string | undefined, overrides: Record<string, string>): string {
   if (overrides[id]) return overrides[id]!;
-  const clean = (s: string | undefined) => s?.replace(/[\u200e\u200f\u061c]/g, '').trim();
+  const clean = (s: string | undefined) => s?.replace(/[\u200b-\u200f\u061c]/g, '').trim() || undefined;
   const en = currencyInfo('en')[id];
   const base = clean(en?.['symbol-alt-narrow']) ?? clean(en?.symbol);
   if (base && base !== id) return base;
