@@ -2,11 +2,10 @@
 import 'framework7/css';
 import 'material-icons/iconfont/filled.css';
 import './styles/app.css';
-import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { applyQuerySettings, settings } from './settings';
 import { setSqlJsLoader } from './platform/sqlite';
-import { device, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
+import { device, deviceIdReady, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
 import { platformRecords } from './platform/records';
 import { createApp, createMainView, app } from './shell/app';
 import { appInit, appInitHook, setTokenHeader, startLanguage } from './shell/startup';
@@ -14,9 +13,12 @@ import { rot13 } from './shell/shared';
 import { g } from './shell/globals';
 import { getLocalDB } from './shell/storage';
 import { loadDictionary } from './shell/lang';
+import { marks } from './shell/marks';
+import { bindSound } from './shell/sound';
 
 applyQuerySettings(location.search);
-setSqlJsLoader(() => initSqlJs({ locateFile: () => wasmUrl }));
+// SQLite loads beside the first screen's script rather than inside it.
+setSqlJsLoader(() => import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl })));
 setTokenHeader(rot13(settings.appId));
 
 createApp(() => {
@@ -28,16 +30,17 @@ createApp(() => {
 document.addEventListener('deviceready', () => app.init(), false);
 document.addEventListener('deviceready', appInit, false);
 
+// Document-wide control handlers, bound once, in a fixed order.
+bindSound();
+
 // Hooks for the browser tests and for playing the phone's keys by hand.
-Object.assign(window, { orvasta: { g, device, pressBackKey, sendPause, sendResume, records: platformRecords, settings } });
+Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks } });
 
 async function boot(): Promise<void> {
   // The texts of the start language are loaded before anything is drawn.
   const stored = getLocalDB('appLang');
-  await loadDictionary('en');
-  await loadDictionary(stored ?? startLanguage(navigator.language));
-  await startDevice();
-  void device;
+  await Promise.all([loadDictionary('en'), loadDictionary(stored ?? startLanguage(navigator.language))]);
+  startDevice();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void boot());

@@ -2,7 +2,7 @@
 // misspelt helper a build error instead of a blank spot on a screen.
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { knownHelpers } from '../src/shell/helperNames';
+import { knownHelpers } from '../src/shell/helperNames.ts';
 
 export function hbsPlugin(): Plugin {
   return {

@@ -35,16 +35,31 @@ function newId(): string {
   return [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-/** Loads or makes the per-install id, then fires device ready on the document. */
-export async function startDevice(): Promise<void> {
+/** Id of this install, from IndexedDB, made on the first start. */
+async function loadDeviceId(): Promise<string> {
   let id = await idbGet<string>(DEVICE_ID_KEY);
   if (!id) {
     id = newId();
     await idbSet(DEVICE_ID_KEY, id);
   }
-  device.uuid = id;
+  return id;
+}
+
+/** Resolves once device.uuid holds the per-install id. */
+export let deviceIdReady: Promise<string> = Promise.resolve('');
+
+/**
+ * Fires device ready on the document. The id loads alongside: opening
+ * IndexedDB in a new profile takes longer than the splash should wait, and
+ * nothing reads the id before the deferred start.
+ */
+export function startDevice(): void {
   device.language = navigator.language || 'en';
   if (settings.mode === 'development') device.platform = 'browser';
+  deviceIdReady = loadDeviceId().then((id) => {
+    if (device.uuid !== 'browser') device.uuid = id;
+    return id;
+  });
   bindPlatformEvents();
   document.dispatchEvent(new Event('deviceready'));
 }

@@ -2,7 +2,7 @@
 // transaction API the game is written against. Transactions queue and run one
 // at a time in the order opened; after each commit the whole database is saved
 // in one write, so a reload sees every committed row and never half of one.
-import type { Database as SqlJsDatabase, SqlJsStatic, SqlValue } from 'sql.js';
+import type { Database as SqlJsDatabase, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { idbDelete, idbGet, idbSet } from './idb';
 
 export interface SQLResultSetRowList {
@@ -81,16 +81,20 @@ function rowList(rows: Record<string, SqlValue>[]): SQLResultSetRowList {
   };
 }
 
-function run(raw: SqlJsDatabase, q: Queued): SQLResultSet {
-  const stmt = raw.prepare(q.sql);
+function run(raw: SqlJsDatabase, q: Queued, cache: Map<string, Statement>): SQLResultSet {
+  let stmt = cache.get(q.sql);
+  if (!stmt) {
+    stmt = raw.prepare(q.sql);
+    cache.set(q.sql, stmt);
+  }
   const rows: Record<string, SqlValue>[] = [];
   try {
     stmt.bind(toBind(q.params));
     while (stmt.step()) rows.push(stmt.getAsObject());
   } finally {
-    stmt.free();
+    stmt.reset();
   }
-  const rowsAffected = raw.getRowsModified();
+  const rowsAffected = /^\s*(insert|update|delete|replace)/i.test(q.sql) ? raw.getRowsModified() : 0;
   let insertId: number | undefined;
   if (/^\s*insert/i.test(q.sql)) {
     const r = raw.exec('SELECT last_insert_rowid() AS id');
@@ -111,8 +115,25 @@ export function openDatabase(name: string): Database {
     raw = bytes ? new SQL.Database(bytes) : new SQL.Database();
   })();
   let saving: Promise<void> = Promise.resolve();
+  // Prepared statements by SQL text; the seeding runs the same insert hundreds of times.
+  const statements = new Map<string, Statement>();
+  let pending = 0;
+  let dirty = false;
 
-  function save(): void {
+  function forgetStatements(): void {
+    for (const st of statements.values()) st.free();
+    statements.clear();
+  }
+
+  /**
+   * Writes the whole database in one go once no transaction is waiting
+   * behind the one just committed: every write lands on a transaction
+   * boundary, so a reload never sees half of one.
+   */
+  function saveIfIdle(): void {
+    if (!dirty || pending > 0) return;
+    dirty = false;
+    forgetStatements();
     const bytes = (raw as SqlJsDatabase).export();
     // IndexedDB applies writes in order, so a later save never loses to an earlier one.
     saving = saving.then(() => idbSet(storeKey(name), bytes)).catch((e) => console.error('database save failed', e));
@@ -127,6 +148,7 @@ export function openDatabase(name: string): Database {
       },
     };
     let failure: SQLError | undefined;
+    const changesBefore = db.exec('SELECT total_changes()')[0].values[0][0];
     db.exec('BEGIN');
     try {
       fn(tx);
@@ -135,7 +157,7 @@ export function openDatabase(name: string): Database {
         const q = queue.shift() as Queued;
         let rs: SQLResultSet;
         try {
-          rs = run(db, q);
+          rs = run(db, q, statements);
         } catch (e) {
           const se = sqlErr(e);
           const carryOn = q.err ? q.err(tx, se) === false : false;
@@ -153,7 +175,7 @@ export function openDatabase(name: string): Database {
       return;
     }
     db.exec('COMMIT');
-    save();
+    if (db.exec('SELECT total_changes()')[0].values[0][0] !== changesBefore) dirty = true;
     success?.();
   }
 
@@ -168,7 +190,15 @@ export function openDatabase(name: string): Database {
 
   return {
     transaction(fn, error, success) {
-      void enqueue(() => runTransaction(fn, error, success));
+      pending++;
+      void enqueue(() => {
+        pending--;
+        try {
+          runTransaction(fn, error, success);
+        } finally {
+          saveIfIdle();
+        }
+      });
     },
     async idle() {
       await chain;
@@ -182,18 +212,21 @@ export function openDatabase(name: string): Database {
         const db = raw as SqlJsDatabase;
         db.exec('BEGIN');
         try {
+          forgetStatements();
           db.exec(sql);
           db.exec('COMMIT');
         } catch (e) {
           db.exec('ROLLBACK');
           throw e;
         }
-        save();
+        dirty = true;
+        saveIfIdle();
       });
     },
     wipe() {
       return enqueue(async () => {
         const SQL = await getSqlJs();
+        forgetStatements();
         (raw as SqlJsDatabase).close();
         raw = new SQL.Database();
         await saving;

@@ -3,6 +3,7 @@ import { g } from '../shell/globals';
 import { oyunTipleri, levelArray } from '../content/gameTables';
 import { dbError, dbNull } from '../shell/localStore';
 import { singleProgressAction } from './progress';
+import { mark } from '../shell/marks';
 
 /** Seeds the 210 rows of a language that has none (level 1 of every type unlocked), then refreshes progress. */
 export function createLevelDB(lang: string): void {
@@ -17,7 +18,7 @@ export function createLevelDB(lang: string): void {
         tx2.executeSql('UPDATE levels SET active = 1 WHERE uID = 1 AND lang = ?', [lang], dbNull, dbError);
       }
     }, dbError);
-  }, dbError);
+  }, dbError, () => mark('seedEnd'));
   // Queued after the seeding, so its reads see the new rows.
   singleProgressAction();
 }

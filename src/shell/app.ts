@@ -7,6 +7,8 @@ import type { View } from 'framework7/types';
 import { settings } from '../settings';
 import { routes } from './routes';
 import { objDiller } from './languages';
+import { themeColors } from './themeColors';
+import themeColorsCss from 'virtual:theme-colors-css';
 
 Framework7.use([Dialog, Popup, Toast]);
 
@@ -22,6 +24,7 @@ export function createApp(initHook: () => void): Framework7 {
     theme: 'md',
     init: false,
     routes,
+    colors: { ...themeColors },
     on: { init: initHook },
     // Options the framework keeps in app.params for the game to read.
     ...({
@@ -36,6 +39,12 @@ export function createApp(initHook: () => void): Framework7 {
       data: () => ({ storeId: settings.storeId }),
     } as Record<string, unknown>),
   });
+  // The colour variables were worked out at build time.
+  (app as unknown as { setColors(): void }).setColors = () => {
+    const style = document.createElement('style');
+    style.textContent = themeColorsCss;
+    document.head.prepend(style);
+  };
   return app;
 }
 

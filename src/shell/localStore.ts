@@ -5,6 +5,7 @@ import { getLocalDB, rawGet, rawSet, setLocalDB } from './storage';
 import { isLangCode, langCodes, objDiller } from './languages';
 import { inAppArray, themeArray } from '../content/gameTables';
 import { checkBackup } from '../online/backup';
+import { mark } from './marks';
 
 /** Success callback of every statement: nothing to do. */
 export function dbNull(..._args: unknown[]): void {}
@@ -89,6 +90,7 @@ export function firstStartWrites(): void {
 
 export function seedLangs(): void {
   g.db!.transaction((tx) => {
+    mark('seedStart');
     langCodes.forEach((code, i) => {
       tx.executeSql('INSERT INTO langs (name, code, short) VALUES (?, ?, ?)', [objDiller[code], code, i + 1], dbNull, dbError);
     });

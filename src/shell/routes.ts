@@ -2,11 +2,13 @@
 import type { Router } from 'framework7/types';
 import homeTpl from '../pages/home.hbs';
 import { render } from './templates';
+import { mark } from './marks';
 
 export const SPLASH_FADE_MS = 400;
 
 /** The first screen that comes in shows the main view and takes the splash away. */
 function showMainView(): void {
+  mark('homeIn');
   const splash = document.querySelector('.splash');
   if (!splash) return;
   splash.classList.add('fade-out');

@@ -25,6 +25,7 @@ import { localNotify } from '../rewards/notify';
 import { myEpisodesRender } from '../rewards/postcards';
 import { calcTotalXP } from './wallet';
 import { oyunBitir } from '../play/end';
+import { mark } from './marks';
 
 export const MASCOT_IMAGE_DELAY = 200;
 export const DEFERRED_START_DELAY = 500;
@@ -111,6 +112,7 @@ export function openFirstTutorial(): void {
 }
 
 export function appInit(): void {
+  mark('deviceReady');
   statusBar.backgroundColorByHexString('#000');
   $('.splash').addClass('splashReady');
   $('.splash .maskot').show();
