@@ -59,6 +59,7 @@ export function trimCurrencyName(name: string): string {
     .replace(new RegExp(`\\s*[(（][^()（）]*[${digits}]{4}[^()（）]*[)）]\\s*$`, 'u'), '')
     .replace(new RegExp(`\\s*[-–—]\\s*[${digits}]{4}\\s*[-–—]\\s*[${digits}]{4}$`, 'u'), '')
     .replace(new RegExp(`\\s+[${digits}]{4}$`, 'u'), '')
+    .replace(/\s*\([A-Z]{3}\)$/u, '')
     .trim();
 }
 
@@ -95,7 +96,8 @@ function continentName(id: string, region: string, lang: LangCode): string | und
 
 interface Facts { pop?: number; area?: number; source?: string }
 
-function build() {
+/** The three tables from their sources, with every gap found; nothing is written. */
+export function buildContent() {
   const problems: string[] = [];
   const need = (v: string | undefined, what: string): string => {
     if (v === undefined || v.trim() === '') { problems.push(what); return ''; }
@@ -155,16 +157,21 @@ function build() {
     return entry as CurrencyEntry;
   });
 
+  return { countries, continents: kitas, currencies, problems };
+}
+
+function main() {
+  const { countries, continents, currencies, problems } = buildContent();
   if (problems.length) {
-    console.error(`${problems.length} gaps:\n  ${problems.slice(0, 4000).join('\n  ')}`);
+    console.error(`${problems.length} gaps:\n  ${problems.join('\n  ')}`);
     if (!draft) process.exit(1);
   }
   const write = (name: string, rowsOut: unknown[]) =>
     writeFileSync(join(outDir, name), `[\n${rowsOut.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`);
   write('countries.json', countries);
-  write('continents.json', kitas);
+  write('continents.json', continents);
   write('currencies.json', currencies);
-  console.log(`wrote ${countries.length} countries, ${kitas.length} continents, ${currencies.length} currencies`);
+  console.log(`wrote ${countries.length} countries, ${continents.length} continents, ${currencies.length} currencies`);
 }
 
 /** CLDR's narrow symbol, else its symbol; where that is only the code, the country's own locale's. */
@@ -180,4 +187,4 @@ export function currencySymbol(id: string, region: string | undefined, overrides
   return own && own !== id ? own : id;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) build();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
