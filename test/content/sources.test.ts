@@ -28,7 +28,8 @@ describe('content sources', () => {
       expect(c[lang], `${c.code} ${lang}`).toBe(cldrCountryName(c.code, lang));
       fromCldr++;
     }
-    expect(fromCldr).toBe(236 * 29);
+    const overrides = Object.values(nameOverrides).reduce((n, byLang) => n + Object.keys(byLang).length, 0);
+    expect(fromCldr).toBe(240 * 29 - overrides);
   });
 
   it('writes by hand exactly the names CLDR lacks', () => {
