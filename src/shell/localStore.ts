@@ -88,24 +88,36 @@ export function firstStartWrites(): void {
   for (const [k, v] of firstStartValues()) setLocalDB(k, v);
 }
 
+/**
+ * Inserts the 29 language rows into an empty table. The emptiness check keeps
+ * a second run harmless, so a start can finish a first start that was killed
+ * after the store said "started" but before the database was written.
+ */
 export function seedLangs(): void {
   g.db!.transaction((tx) => {
     mark('seedStart');
-    langCodes.forEach((code, i) => {
-      tx.executeSql('INSERT INTO langs (name, code, short) VALUES (?, ?, ?)', [objDiller[code], code, i + 1], dbNull, dbError);
-    });
+    tx.executeSql('SELECT COUNT(*) AS n FROM langs', [], (tx2, rs) => {
+      if (Number(rs.rows.item(0).n) > 0) return;
+      langCodes.forEach((code, i) => {
+        tx2.executeSql('INSERT INTO langs (name, code, short) VALUES (?, ?, ?)', [objDiller[code], code, i + 1], dbNull, dbError);
+      });
+    }, dbError);
   }, dbError);
 }
 
+/** Inserts every avatar and theme into an empty table, owning the free ones. */
 export function seedInApps(): void {
   g.db!.transaction((tx) => {
-    for (const a of inAppArray) {
-      tx.executeSql('INSERT INTO inApps (name, tipi, otip, bedel, status) VALUES (?, ?, ?, ?, 0)', [a.name, a.tipi, 'avatar', a.bedel], dbNull, dbError);
-    }
-    for (const t of themeArray) {
-      tx.executeSql('INSERT INTO inApps (name, tipi, otip, bedel, status) VALUES (?, ?, ?, ?, 0)', [t.name, t.tipi, 'theme', t.bedel], dbNull, dbError);
-    }
-    tx.executeSql("UPDATE inApps SET status = 1 WHERE tipi = 'free'", [], dbNull, dbError);
+    tx.executeSql('SELECT COUNT(*) AS n FROM inApps', [], (tx2, rs) => {
+      if (Number(rs.rows.item(0).n) > 0) return;
+      for (const a of inAppArray) {
+        tx2.executeSql('INSERT INTO inApps (name, tipi, otip, bedel, status) VALUES (?, ?, ?, ?, 0)', [a.name, a.tipi, 'avatar', a.bedel], dbNull, dbError);
+      }
+      for (const t of themeArray) {
+        tx2.executeSql('INSERT INTO inApps (name, tipi, otip, bedel, status) VALUES (?, ?, ?, ?, 0)', [t.name, t.tipi, 'theme', t.bedel], dbNull, dbError);
+      }
+      tx2.executeSql("UPDATE inApps SET status = 1 WHERE tipi = 'free'", [], dbNull, dbError);
+    }, dbError);
   }, dbError);
 }
 

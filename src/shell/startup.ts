@@ -135,6 +135,10 @@ export function appInit(): void {
     createLevelDB(g.lang);
   } else {
     restoreState();
+    // Finishes the seeding of a first start that was killed half-way; does nothing otherwise.
+    seedLangs();
+    seedInApps();
+    createLevelDB(g.lang);
   }
   sqlMigrate();
   appStart();

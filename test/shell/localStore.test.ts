@@ -86,9 +86,20 @@ describe('a first start', () => {
 
   it('keeps inApps all or nothing when one insert fails', async () => {
     createTables();
-    await query(g.db!, "INSERT INTO inApps (name, tipi, otip) VALUES ('sun', 'free', 'avatar')");
+    await query(g.db!, "CREATE TRIGGER no_sun BEFORE INSERT ON inApps WHEN NEW.name = 'sun' BEGIN SELECT RAISE(ABORT, 'full'); END");
     seedInApps();
-    expect(await query(g.db!, 'SELECT COUNT(*) AS c FROM inApps')).toEqual([{ c: 1 }]);
+    expect(await query(g.db!, 'SELECT COUNT(*) AS c FROM inApps')).toEqual([{ c: 0 }]);
+  });
+
+  it('seeding again, as a later start does, adds nothing to seeded tables and fills empty ones', async () => {
+    firstStart();
+    await g.db!.idle();
+    await query(g.db!, 'DELETE FROM inApps');
+    seedLangs();
+    seedInApps();
+    createLevelDB('en');
+    const counts = await query(g.db!, 'SELECT (SELECT COUNT(*) FROM langs) AS langs, (SELECT COUNT(*) FROM inApps) AS inApps, (SELECT COUNT(*) FROM levels) AS levels');
+    expect(counts).toEqual([{ langs: 29, inApps: 68, levels: 210 }]);
   });
 });
 

@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+/** Row counts of the game's tables, once every queued transaction has finished. */
+export function tableCounts(page: Page) {
+  return page.evaluate(async () => {
+    type Tx = { executeSql(sql: string, p: unknown[], ok: (t: unknown, rs: { rows: { item(i: number): { n: number } } }) => void): void };
+    const w = window as unknown as { orvasta: { g: { db: { transaction(fn: (tx: Tx) => void, err?: () => void): void; idle(): Promise<void> } } } };
+    const db = w.orvasta.g.db;
+    await db.idle();
+    const q = (sql: string) =>
+      new Promise<number>((resolve) => db.transaction((tx) => tx.executeSql(sql, [], (_t, rs) => resolve(rs.rows.item(0).n)), () => resolve(-1)));
+    return {
+      levels: await q('SELECT COUNT(*) AS n FROM levels'),
+      unlocked: await q('SELECT COUNT(*) AS n FROM levels WHERE active = 1'),
+      langs: await q('SELECT COUNT(*) AS n FROM langs'),
+      inApps: await q('SELECT COUNT(*) AS n FROM inApps'),
+      owned: await q('SELECT COUNT(*) AS n FROM inApps WHERE status = 1'),
+    };
+  });
+}
+
+export async function reachHome(page: Page): Promise<void> {
+  await page.locator('.page[data-name="home"].page-current').waitFor();
+}
