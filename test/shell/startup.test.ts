@@ -15,6 +15,8 @@ import { oyunBitir } from '../../src/play/end';
 import { playAudio, stopAudio } from '../../src/shell/sound';
 import { recordsOf, platformRecords } from '../../src/platform/records';
 import { loadDictionary } from '../../src/shell/lang';
+import { settings } from '../../src/settings';
+import { device } from '../../src/platform/device';
 
 vi.mock('../../src/shell/app', () => ({
   app: { dialog: { open: vi.fn(), close: vi.fn() }, cache: { xhr: [] } },
@@ -85,6 +87,29 @@ describe('the start-up timeline', () => {
     expect(checkBackup).not.toHaveBeenCalled();
     vi.advanceTimersByTime(4000);
     expect(g.tutorialSingle).toBe(false);
+  });
+});
+
+describe('the desktop development mode', () => {
+  afterEach(() => {
+    settings.mode = 'device';
+    settings.appVersion = '1.10.2';
+    device.uuid = '';
+  });
+
+  it('uses the shared browser identity, turns debug on and sets up none of the device facilities', () => {
+    settings.mode = 'development';
+    const bind = vi.spyOn(document, 'addEventListener');
+    appInit();
+    expect(g.isDebugx).toBe(true);
+    expect(device.uuid).toBe('browser');
+    expect(settings.appVersion).toBe('1.2.7');
+    vi.advanceTimersByTime(1000);
+    expect(recordsOf('push')).toEqual([]);
+    expect(recordsOf('analytics')).toEqual([]);
+    expect(recordsOf('crash')).toEqual([]);
+    expect(bind.mock.calls.map((c) => c[0])).not.toContain('pause');
+    bind.mockRestore();
   });
 });
 
