@@ -1,13 +1,9 @@
 // The Token check every service request passes: the ROT13 of the app identifier.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { rot13 } from '../src/shell/rot13.ts';
 
-export function rot13(text: string): string {
-  return text.replace(/[A-Za-z]/g, (c) => {
-    const base = c <= 'Z' ? 65 : 97;
-    return String.fromCharCode(((c.charCodeAt(0) - base + 13) % 26) + base);
-  });
-}
+export { rot13 };
 
 export function tokenMatches(sent: unknown, expected: string): boolean {
   if (typeof sent !== 'string') return false;

@@ -11,12 +11,7 @@ export function fixPercent(value: number): number {
   return Math.floor(v + 0.5);
 }
 
-export function rot13(text: string): string {
-  return text.replace(/[A-Za-z]/g, (c) => {
-    const base = c <= 'Z' ? 65 : 97;
-    return String.fromCharCode(((c.charCodeAt(0) - base + 13) % 26) + base);
-  });
-}
+export { rot13 } from './rot13';
 
 /** The one path for analytics events; never throws. */
 export function firebaseLog(name: string, params: Record<string, unknown> = {}): void {
