@@ -1,13 +1,16 @@
-// The interface texts: the dictionary of the current language and the language pass.
-import { Dom7 as $ } from 'framework7/lite';
+// The interface texts: the dictionary, the language pass and the language switch.
 import { isLangCode } from './languages';
 import { g } from './globals';
+import { setLocalDB } from './storage';
+import { templateGlobals } from './templates';
+import { createLevelDB } from '../play/levels';
 
 export type Table = Record<string, string>;
 
 /** Texts by language code; a table is loaded before it is shown. */
 export const dictionary: Record<string, Table> = {};
 
+// One chunk per language, so a start downloads only the texts it shows.
 const loaders = import.meta.glob<Table>('./dictionary/*.json', { import: 'default' });
 
 export function hasTable(code: string): boolean {
@@ -15,27 +18,83 @@ export function hasTable(code: string): boolean {
 }
 
 export async function loadDictionary(code: string): Promise<Table | undefined> {
+  if (!hasTable(code)) return undefined;
   if (dictionary[code]) return dictionary[code];
-  const load = loaders[`./dictionary/${code}.json`];
-  if (!load) return undefined;
-  dictionary[code] = await load();
+  dictionary[code] = await loaders[`./dictionary/${code}.json`]();
   return dictionary[code];
 }
 
-/** The text of a key in a language (the current one by default). */
+/** The text of a key in a language (the current one by default); empty for a key no table holds. */
 export function t(key: string, code: string = g.lang): string {
-  return dictionary[code]?.[key] ?? dictionary.en?.[key] ?? '';
+  // English stands in only while the language's own table is still on its way.
+  const table = dictionary[code] ?? dictionary.en;
+  return table?.[key] ?? '';
 }
 
-/** Fills every element that names a dictionary key in data-dil. */
-export function set_lang(code: string): void {
-  const table = dictionary[code] ?? dictionary.en;
-  if (!table) return;
-  $('[data-dil]').each((el: HTMLElement) => {
+function fill(el: Element, text: string): void {
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.placeholder = text;
+  else el.innerHTML = text;
+}
+
+/** Runs the pass over one table: elements whose key the table lacks keep their content. */
+function pass(table: Table, root: ParentNode): void {
+  root.querySelectorAll('[data-dil]').forEach((el) => {
     const key = el.getAttribute('data-dil') ?? '';
-    const text = table[key];
-    if (text === undefined) return;
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.placeholder = text;
-    else el.innerHTML = text;
+    if (key === '' || !Object.hasOwn(table, key)) return;
+    fill(el, table[key]);
   });
+}
+
+/**
+ * The language pass: fills every element that names a dictionary key in its
+ * data-dil attribute. A code with no table changes nothing.
+ */
+export function set_lang(code: string, root: ParentNode = document): void {
+  if (!hasTable(code)) return;
+  const table = dictionary[code];
+  if (table) pass(table, root);
+  // Not loaded yet: fill the screen as soon as the table is here.
+  else void loadDictionary(code).then((tb) => tb && pass(tb, root));
+}
+
+/**
+ * Gives an element a new current key and shows its text: the element's
+ * data-dil attribute is its current key, so the next language pass keeps the
+ * new meaning.
+ */
+export function setDilKey(el: Element, key: string): void {
+  el.setAttribute('data-dil', key);
+  const table = dictionary[g.lang];
+  if (table && Object.hasOwn(table, key)) fill(el, table[key]);
+}
+
+/** Tags the document with the language: styling by data-bodydil, the lang attribute and the content-language meta. */
+export function tagDocumentLanguage(code: string): void {
+  document.body?.setAttribute('data-bodydil', code);
+  document.documentElement.setAttribute('lang', code);
+  document.querySelectorAll('meta[http-equiv="content-language"]').forEach((m) => m.setAttribute('content', code));
+}
+
+/**
+ * The language switch of the picker. Loads the table first; a code without a
+ * table (or whose table cannot be loaded) changes nothing and stores nothing.
+ * Choosing the language already active runs the whole switch again.
+ */
+export async function setLang(code: string): Promise<boolean> {
+  if (!hasTable(code)) return false;
+  let table: Table | undefined;
+  try {
+    table = await loadDictionary(code);
+  } catch {
+    return false;
+  }
+  if (!table) return false;
+  templateGlobals.lang = code;
+  g.lang = code;
+  setLocalDB('appLang', code);
+  set_lang(code);
+  createLevelDB(code);
+  tagDocumentLanguage(code);
+  templateGlobals.textClose = table.tamamclose;
+  return true;
 }
