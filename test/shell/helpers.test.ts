@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Handlebars from 'handlebars';
 import { Dom7 as $ } from 'framework7/lite';
 import { runtime } from '../../src/shell/hbsRuntime';
@@ -9,6 +9,10 @@ import { loadDictionary, t } from '../../src/shell/lang';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { render, templateGlobals, type Template } from '../../src/shell/templates';
 import { contentArray, findContentByCode } from '../../src/content/tables';
+
+vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
+// The app object and its routes are not needed to fill a picker or render a template.
+vi.mock('../../src/shell/app', () => ({ app: undefined, mainView: undefined }));
 
 // Compiled as the build compiles the page templates: only known helpers.
 function compile(source: string): Template {
