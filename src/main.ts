@@ -2,6 +2,7 @@
 import 'framework7/css';
 import 'material-icons/iconfont/filled.css';
 import './styles/app.css';
+import './styles/lang.css';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { applyQuerySettings, settings } from './settings';
 import { setSqlJsLoader } from './platform/sqlite';
@@ -13,10 +14,13 @@ import { rot13 } from './shell/shared';
 import { g } from './shell/globals';
 import { getLocalDB } from './shell/storage';
 import { loadDictionary } from './shell/lang';
+import { registerHelpers } from './shell/helpers';
 import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 
 applyQuerySettings(location.search);
+// Every template may call the helpers, so they are there before anything renders.
+registerHelpers();
 // SQLite loads beside the first screen's script rather than inside it.
 setSqlJsLoader(() => import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl })));
 setTokenHeader(rot13(settings.appId));
