@@ -14,7 +14,7 @@ import { preloadImages } from './shared';
 import { setDeviceLevels } from './console';
 import { onBackKeyDown } from './backKey';
 import { createLevelDB } from '../play/levels';
-import { hasTable, set_lang, t } from './lang';
+import { hasTable, set_lang, t, tagDocumentLanguage } from './lang';
 import { playAudio, stopAudio } from './sound';
 import { templateGlobals } from './templates';
 import { toolbarMarkup } from './toolbar';
@@ -174,9 +174,7 @@ export function appStart(): void {
   if (g.bnlASes) playAudio('muzik-background', 1, g.bnlASesVolume, 999);
   publishTemplateGlobals();
   document.body.className = g.myTheme;
-  document.documentElement.setAttribute('lang', g.lang);
-  $('meta[http-equiv="content-language"]').attr('content', g.lang);
-  document.body.setAttribute('data-bodydil', g.lang);
+  tagDocumentLanguage(g.lang);
   $('img.myAvatar').attr('src', `img/inapp/${g.myAvatar}.png`);
   setDeviceLevels(false);
   if (settings.mode === 'development') {
