@@ -68,8 +68,26 @@ export function setDilKey(el: Element, key: string): void {
   if (table && Object.hasOwn(table, key)) fill(el, table[key]);
 }
 
+// The Chinese, Japanese and Korean faces come in their own style sheets,
+// fetched only when one of those languages is shown.
+const scriptFonts: Record<string, () => Promise<unknown>> = {
+  zh: () => Promise.all([import('@fontsource/noto-sans-sc/400.css'), import('@fontsource/noto-sans-sc/700.css')]),
+  ja: () => Promise.all([import('@fontsource/noto-sans-jp/400.css'), import('@fontsource/noto-sans-jp/700.css')]),
+  ko: () => Promise.all([import('@fontsource/noto-sans-kr/400.css'), import('@fontsource/noto-sans-kr/700.css')]),
+};
+const fontsAsked = new Set<string>();
+
+/** Declares the faces a language needs beyond the ones every start has; a failure leaves the system font. */
+export function loadScriptFonts(code: string): void {
+  const load = scriptFonts[code];
+  if (!load || fontsAsked.has(code)) return;
+  fontsAsked.add(code);
+  load().catch(() => fontsAsked.delete(code));
+}
+
 /** Tags the document with the language: styling by data-bodydil, the lang attribute and the content-language meta. */
 export function tagDocumentLanguage(code: string): void {
+  loadScriptFonts(code);
   document.body?.setAttribute('data-bodydil', code);
   document.documentElement.setAttribute('lang', code);
   document.querySelectorAll('meta[http-equiv="content-language"]').forEach((m) => m.setAttribute('content', code));
