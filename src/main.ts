@@ -17,6 +17,7 @@ import { loadDictionary } from './shell/lang';
 import { registerHelpers } from './shell/helpers';
 import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
+import { bindMenus } from './play/menus';
 
 applyQuerySettings(location.search);
 // Every template may call the helpers, so they are there before anything renders.
@@ -36,6 +37,7 @@ document.addEventListener('deviceready', appInit, false);
 
 // Document-wide control handlers, bound once, in a fixed order.
 bindSound();
+bindMenus();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks } });
