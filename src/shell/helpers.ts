@@ -8,7 +8,7 @@ import { g } from './globals';
 import { t } from './lang';
 import { groupDigits, numberWithCommas as walletNumberWithCommas } from './wallet';
 import { findContentByCode, findCurrency, kitaArray } from '../content/tables';
-import { knowledgeLevelArr } from '../content/gameTables';
+import { knowledgeLevelFinder } from '../play/progress';
 import type { ContentEntry } from '../content/types';
 
 type Row = Record<string, unknown>;
@@ -72,13 +72,6 @@ export function yuzdeTotal(a: unknown, b: unknown): string {
 export function artibir(x: unknown): string {
   const n = parseInt(String(x), 10);
   return Number.isNaN(n) ? '' : String(n + 1);
-}
-
-/** The knowledge level (0 to 20) of a language's kept hearts: the first threshold at least h; 20 past them all. */
-export function knowledgeLevelOf(hearts: unknown): number {
-  const h = Number(hearts);
-  const i = knowledgeLevelArr.findIndex((threshold) => h <= threshold);
-  return i === -1 ? knowledgeLevelArr.length - 1 : i;
 }
 
 function continentName(id: unknown, key: string): string {
@@ -162,7 +155,7 @@ export const helpers: Record<string, HelperDelegate> = {
   currencyinLang: (entry: unknown) => currencyinLang(entry),
   eninfoGenerate: (entry: unknown, kind: unknown, code: unknown) => eninfoGenerate(entry, kind, code),
   unitNameinLangWithCode: (code: unknown) => unitNameinLangWithCode(code),
-  convertHeartToKnowledgeLevel: (hearts: unknown) => knowledgeLevelOf(hearts),
+  convertHeartToKnowledgeLevel: (hearts: unknown) => knowledgeLevelFinder(hearts),
 };
 
 // ---- extensions of lists, dates and element sets ----

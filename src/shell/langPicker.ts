@@ -22,7 +22,7 @@
 // bindLanguagePicker(app) wires the two steps once; other smart selects are left alone.
 import { g, type LanguageEntry } from './globals';
 import { setLang, t } from './lang';
-import { knowledgeLevelOf } from './helpers';
+import { knowledgeLevelFinder } from '../play/progress';
 import { dbError } from './localStore';
 
 export const PICKER_ID = 'uygulamaDilleri';
@@ -77,7 +77,7 @@ export function openLanguagePicker(ss: LanguagePicker): void {
     label.textContent = progress;
     const badge = document.createElement('img');
     badge.className = hearts === 0 ? 'lang-badge hidden' : 'lang-badge';
-    badge.src = `img/knowledge-level/${knowledgeLevelOf(hearts)}.png`;
+    badge.src = `img/knowledge-level/${knowledgeLevelFinder(hearts)}.png`;
     badge.alt = '';
     row.append(label, badge);
   }
