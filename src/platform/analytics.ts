@@ -7,6 +7,8 @@ export interface Analytics {
   setUserId(id: string): void;
   setUserProperty(name: string, value: string): void;
   logEvent(name: string, params: Record<string, unknown>): void;
+  /** The screen the player is on, for the screen reports. */
+  setCurrentScreen(name: string): void;
 }
 
 const standIn: Analytics = {
@@ -14,6 +16,7 @@ const standIn: Analytics = {
   setUserId: (id) => record('analytics', 'setUserId', id),
   setUserProperty: (name, value) => record('analytics', 'setUserProperty', name, value),
   logEvent: (name, params) => record('analytics', 'logEvent', name, params),
+  setCurrentScreen: (name) => record('analytics', 'setCurrentScreen', name),
 };
 
 /** Absent in the desktop development mode, as the plug-in is in a desktop browser. */

@@ -2,3 +2,6 @@
 
 /** Rebuilds the episode list from currentPostcard. */
 export function myEpisodesRender(): void {}
+
+/** Puts the pointing hand of the postcard tutorial on the home screen. */
+export function checkPostcardTutorial(): void {}

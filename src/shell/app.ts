@@ -3,14 +3,21 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Toast from 'framework7/components/toast';
+import Sheet from 'framework7/components/sheet';
+import SmartSelect from 'framework7/components/smart-select';
 import type { View } from 'framework7/types';
+import 'framework7/components/dialog/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/smart-select/css';
 import { settings } from '../settings';
 import { routes } from './routes';
 import { objDiller } from './languages';
 import { themeColors } from './themeColors';
 import themeColorsCss from 'virtual:theme-colors-css';
 
-Framework7.use([Dialog, Popup, Toast]);
+Framework7.use([Dialog, Popup, Toast, Sheet, SmartSelect]);
 
 export const PAGE_CACHE_MS = 6_000_000;
 

@@ -1,28 +1,106 @@
-// The route table. Each screen's route resolves its page template with its context.
+// The route table. Each screen's route resolves its page template with its
+// context; screens whose templates have not landed yet get a page with their
+// title and a way back.
 import type { Router } from 'framework7/types';
-import homeTpl from '../pages/home.hbs';
-import { render } from './templates';
-import { mark } from './marks';
+import placeholderTpl from '../pages/placeholder.hbs';
+import { render, type Template } from './templates';
+import { isLangCode } from './languages';
+import { homeRoute } from './home';
+import { menuRoutes } from '../play/menuRoutes';
+import { showProfile } from '../online/leaderboard';
 
-export const SPLASH_FADE_MS = 400;
+/** Every page template that exists, by file name (training-map, multi-play ...). */
+const pageTemplates = import.meta.glob<Template>('../pages/*.hbs', { eager: true, import: 'default' });
 
-/** The first screen that comes in shows the main view and takes the splash away. */
-function showMainView(): void {
-  mark('homeIn');
-  const splash = document.querySelector('.splash');
-  if (!splash) return;
-  splash.classList.add('fade-out');
-  setTimeout(() => splash.remove(), SPLASH_FADE_MS);
+export function pageTemplate(file: string): Template | undefined {
+  return pageTemplates[`../pages/${file}.hbs`];
+}
+
+interface Screen {
+  path: string;
+  name: string;
+  /** Page file under pages/. */
+  page: string;
+  /** Dictionary key of the screen's title, for the stand-in page. */
+  titleKey: string;
+  animate: boolean;
+  /** The new page replaces every page of the view. */
+  reloadAll?: boolean;
+  /** Shows the bottom toolbar. */
+  toolbar?: boolean;
+}
+
+/** Screens built by other parts of the game, in matching order. */
+export const screens: readonly Screen[] = [
+  { path: '/training/', name: 'training', page: 'training', titleKey: 'practice', animate: false, toolbar: true },
+  { path: '/trainingmap/', name: 'trainingmap', page: 'training-map', titleKey: 'worldmap', animate: false },
+  { path: '/traininglist/', name: 'traininglist', page: 'training-list', titleKey: 'list', animate: false },
+  { path: '/trainingcards/', name: 'trainingcards', page: 'training-cards', titleKey: 'flashcards', animate: false },
+  { path: '/quiz/', name: 'quiz', page: 'quiz', titleKey: 'singleplayer2', animate: false },
+  { path: '/quiz-yesno/', name: 'quiz-yesno', page: 'quiz-yesno', titleKey: 'yesno', animate: true },
+  { path: '/quiz-hero/', name: 'quiz-hero', page: 'quiz-hero', titleKey: 'hero', animate: true },
+  { path: '/leaderboard/single/:lang', name: 'leaderboard-single', page: 'leaderboard-single', titleKey: 'top100', animate: false, reloadAll: true },
+  { path: '/leaderboard/multi', name: 'leaderboard-multi', page: 'leaderboard-multi', titleKey: 'multiplayer2', animate: false, reloadAll: true },
+  { path: '/leaderboard/country', name: 'leaderboard-country', page: 'leaderboard-country', titleKey: 'countriesupper', animate: false, reloadAll: true },
+  { path: '/profil/', name: 'profil', page: 'profil', titleKey: 'profile', animate: false, reloadAll: true, toolbar: true },
+  { path: '/multiplay/', name: 'multiplay', page: 'multi-play', titleKey: 'multiplayer2', animate: true },
+  { path: '/create-room/', name: 'create-room', page: 'create-room', titleKey: 'createroom', animate: true, reloadAll: true },
+  { path: '/rakiparama/', name: 'rakiparama', page: 'rakip-arama', titleKey: 'multiplayer2', animate: true, reloadAll: true },
+  { path: '/multimodes/', name: 'multimodes', page: 'multi-modes', titleKey: 'multiplayer2', animate: false },
+  { path: '/challengemodes/', name: 'challengemodes', page: 'challengemodes', titleKey: 'challenge', animate: true, reloadAll: true },
+  { path: '/episodes/', name: 'episodes', page: 'episodes', titleKey: 'episode', animate: true, reloadAll: true },
+];
+
+/** What a route parameter may be; anything else refuses the navigation. */
+export const paramRules: Readonly<Record<string, (v: string) => boolean>> = {
+  // the world league or one of the 29 languages
+  lang: (v) => v === 'wl' || isLangCode(v),
+  // a device id, a social-login id or a service user id
+  deviceID: (v) => /^[A-Za-z0-9_.-]{1,64}$/.test(v),
+};
+
+/** True when every parameter the route names passes its rule. */
+export function paramsValid(params: Record<string, string | undefined>): boolean {
+  for (const [name, value] of Object.entries(params)) {
+    const rule = paramRules[name];
+    if (!rule) continue;
+    if (typeof value !== 'string' || !rule(value)) return false;
+  }
+  return true;
+}
+
+function screenRoute(s: Screen): Router.RouteParameters {
+  return {
+    path: s.path,
+    name: s.name,
+    options: { animate: s.animate, history: true, ...(s.reloadAll ? { reloadAll: true } : {}) },
+    async({ to, resolve, reject }) {
+      if (!paramsValid(to.params)) return reject();
+      const tpl = pageTemplate(s.page);
+      const content = tpl
+        ? render(tpl, { ...to.params })
+        : render(placeholderTpl, { name: s.name, titleKey: s.titleKey, toolbar: s.toolbar === true });
+      resolve({ content });
+    },
+  };
 }
 
 export const routes: Router.RouteParameters[] = [
+  ...menuRoutes,
+  // The empty page the view starts on.
+  { path: '/', name: 'index', content: '<div class="page" data-name="index"></div>', options: { animate: false, history: false } },
+  homeRoute,
+  ...screens.map(screenRoute),
   {
-    path: '/home/',
-    name: 'home',
-    async({ resolve }) {
-      resolve({ content: render(homeTpl) });
+    path: '/profile/:deviceID',
+    name: 'show-profile',
+    options: { animate: false, history: true },
+    // Opens the player's public profile over the current screen.
+    async({ to, reject }) {
+      const id = to.params.deviceID;
+      if (id !== undefined && paramsValid(to.params)) showProfile(id);
+      reject();
     },
-    on: { pageAfterIn: showMainView },
   },
   {
     // Unknown paths leave the screen where it is.

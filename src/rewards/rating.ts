@@ -1,0 +1,4 @@
+// The rating prompt.
+
+/** Opens the rating prompt dialog without animation. */
+export function rateUsPopup(): void {}

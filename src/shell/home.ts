@@ -1,0 +1,163 @@
+// The home screen: its route's loader and its three hooks.
+import type { Router } from 'framework7/types';
+import homeTpl from '../pages/home.hbs';
+import { g, type LanguageEntry } from './globals';
+import { mainView } from './app';
+import { render } from './templates';
+import { readTotalProgress, type TotalProgress } from './localStore';
+import { loadObjDillers } from './langPicker';
+import { mark } from './marks';
+import { dailyGiftCalendarRender, dailyGiftCheck } from '../rewards/dailyGift';
+import { checkPostcardTutorial } from '../rewards/postcards';
+import { challengeLockDialogRender, singleProgressAction, unlockLuckyMiner } from '../play/progress';
+import { leaderboardDialogRender } from '../online/leaderboard';
+import { socketLeaveLobby } from '../online/lobby';
+import '../styles/home.css';
+
+/** After home has come in: the main view shows, the splash fades, then goes. */
+export const MAIN_VIEW_SHOW_DELAY = 300;
+export const SPLASH_FADE_DELAY = 500;
+export const SPLASH_REMOVE_DELAY = 750;
+
+export const POSTCARDS_PER_EPISODE = 7;
+export const LAST_EPISODE = 10;
+
+export interface HomePostcard {
+  pID: number;
+  order: number;
+  active: 0 | 1;
+  /** Picture number: the postcard's own when owned, 0 (face down) when not. */
+  image: number;
+}
+
+export interface HomeContext {
+  diller: (LanguageEntry & { selected: boolean })[];
+  progress: TotalProgress;
+  currentEpisode: number;
+  postcards: HomePostcard[];
+}
+
+const clampInt = (v: unknown, lo: number, hi: number, fallback: number) => {
+  const n = Math.trunc(Number(v));
+  return Number.isFinite(n) && n >= lo && n <= hi ? n : fallback;
+};
+
+/** The current episode's seven postcards, owned ones as pictures. */
+export function episodePostcards(episode: number, currentPostcard: number): HomePostcard[] {
+  const e = clampInt(episode, 1, LAST_EPISODE, 1);
+  return Array.from({ length: POSTCARDS_PER_EPISODE }, (_, i) => {
+    const pID = (e - 1) * POSTCARDS_PER_EPISODE + i + 1;
+    const active = currentPostcard >= pID ? 1 : 0;
+    return { pID, order: i + 1, active, image: active ? pID : 0 };
+  });
+}
+
+export function homeContext(diller: readonly LanguageEntry[], progress: TotalProgress): HomeContext {
+  const episode = clampInt(g.currentEpisode, 1, LAST_EPISODE, 1);
+  return {
+    diller: diller.map((d) => ({ ...d, selected: d.code === g.lang })),
+    progress,
+    currentEpisode: episode,
+    postcards: episodePostcards(episode, g.currentPostcard),
+  };
+}
+
+/**
+ * The home route's loader: the language list by progress, the hearts of all
+ * languages, the stored progress of the current one. Unreadable language rows
+ * still bring the screen in, with the list as it was and no hearts counted.
+ */
+export async function homeLoader(): Promise<HomeContext> {
+  let diller: LanguageEntry[];
+  try {
+    diller = await loadObjDillers();
+  } catch {
+    diller = g.objDillers;
+    g.myTotalHeart = 0;
+  }
+  return homeContext(diller, readTotalProgress());
+}
+
+interface PageLike {
+  el?: HTMLElement;
+  router?: Router.Router;
+}
+
+export function homeInit(page?: PageLike): void {
+  g.Playing = false;
+  g.multiPlay = false;
+  g.multiPrivateMe = 0;
+  g.multiPrivateOpponent = 0;
+  dailyGiftCheck();
+  if (g.isDebugx) {
+    (page?.el ?? document).querySelectorAll<HTMLElement>('.only-for-debug').forEach((el) => {
+      el.style.display = '';
+      el.classList.remove('hidden');
+    });
+  }
+}
+
+export function homeBeforeIn(page?: PageLike): void {
+  dailyGiftCalendarRender();
+  challengeLockDialogRender();
+  leaderboardDialogRender();
+  singleProgressAction();
+  checkPostcardTutorial();
+  const root = page?.el ?? document;
+  root.querySelectorAll('.muzikackapa').forEach((el) => {
+    const which = el.getAttribute('data-ayar');
+    const off = which === 'Music' ? !g.bnlSes : which === 'backMusic' ? !g.bnlASes : false;
+    if (off) el.classList.add('muzikkapali');
+  });
+}
+
+/** The splash steps; after the first return home they find nothing to do. */
+function revealAfterStart(): void {
+  setTimeout(() => {
+    document.querySelector<HTMLElement>('.view-main')?.removeAttribute('style');
+  }, MAIN_VIEW_SHOW_DELAY);
+  setTimeout(() => {
+    const splash = document.querySelector('.splash');
+    splash?.classList.add('fadeOut', 'animated');
+    document.documentElement.removeAttribute('style');
+    document.body.removeAttribute('style');
+    setTimeout(() => document.querySelector('.splash')?.remove(), SPLASH_REMOVE_DELAY);
+  }, SPLASH_FADE_DELAY);
+}
+
+export function homeAfterIn(page?: PageLike): void {
+  mark('homeIn');
+  // Home is the root of every road: nothing behind it.
+  for (const r of new Set([page?.router, mainView?.router])) {
+    if (!r) continue;
+    r.history.splice(0, r.history.length, '/home/');
+    (r as unknown as { saveHistory?: () => void }).saveHistory?.();
+  }
+  g.Playing = false;
+  g.multiPlay = false;
+  socketLeaveLobby();
+  g.lobbyType = '';
+  document.querySelectorAll('.view-main .page-previous').forEach((el) => el.remove());
+  const hearts = g.myTotalHeart ?? 0;
+  document.querySelectorAll('.myTotalHeart').forEach((el) => {
+    el.textContent = String(hearts);
+  });
+  unlockLuckyMiner(hearts);
+  revealAfterStart();
+}
+
+type Hook = (e: unknown, page: PageLike) => void;
+
+export const homeRoute: Router.RouteParameters = {
+  path: '/home/',
+  name: 'home',
+  options: { animate: false, history: true, clearPreviousHistory: true },
+  async({ resolve }) {
+    void homeLoader().then((ctx) => resolve({ content: render(homeTpl, ctx) }));
+  },
+  on: {
+    pageInit: ((_e, page) => homeInit(page)) as Hook,
+    pageBeforeIn: ((_e, page) => homeBeforeIn(page)) as Hook,
+    pageAfterIn: ((_e, page) => homeAfterIn(page)) as Hook,
+  } as Record<string, (e: Event, page: unknown) => void>,
+};
