@@ -17,6 +17,7 @@ import { loadDictionary } from './shell/lang';
 import { registerHelpers } from './shell/helpers';
 import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
+import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
 
 applyQuerySettings(location.search);
@@ -37,6 +38,7 @@ document.addEventListener('deviceready', appInit, false);
 
 // Document-wide control handlers, bound once, in a fixed order.
 bindSound();
+bindShell();
 bindMenus();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
