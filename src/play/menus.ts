@@ -145,6 +145,8 @@ export function openLuckyMinerMenu(button: Element): void {
 export function openSingleDifficulty(section: string): void {
   singleDifficultyRender(section);
   setTimeout(() => {
+    // Dialogs queue behind an open one: the menu step gives way to the dialog its blank copy opened.
+    closeDialog('.tutorial-single-singlemodes');
     openDialog('.singleDifficulty');
     singleProgressAction();
   }, DIFFICULTY_OPEN_DELAY);
