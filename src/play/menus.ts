@@ -67,9 +67,13 @@ function placeLevelCopy(pageEl?: Element): void {
   placeOver(document.querySelector<HTMLElement>('.tutorial-single-levels .tutorial-copy'), page?.querySelector('.level-button[data-level="1"]'));
 }
 
+/** The home step shows the home screen's own SINGLE PLAYER button, so the copy looks the same. */
 function placeHomeCopy(): void {
-  const home = document.querySelector('.page[data-name="home"]');
-  placeOver(document.querySelector<HTMLElement>('.tutorial-single-home .tutorial-copy'), home?.querySelector('a[href="/singlemodes/"]'));
+  const real = document.querySelector('.page[data-name="home"] a[href="/singlemodes/"]');
+  const slot = document.querySelector<HTMLElement>('.tutorial-single-home .tutorial-copy');
+  const link = slot?.querySelector('a[href="/singlemodes/"]');
+  if (real && link) link.replaceWith(real.cloneNode(true));
+  placeOver(slot, real);
 }
 
 /** Menu step of the tutorial: the home step gives way to the section copy. */
