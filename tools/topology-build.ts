@@ -128,12 +128,15 @@ function mercY(lat: number): number {
   return Math.log(Math.tan(Math.PI / 4 + c / 2)) * 180 / Math.PI;
 }
 
-function mercRingArea(ring: Ring): number {
-  let a = 0;
+/** Area of a ring on the map, in square degrees stretched as Mercator does at its latitude, up to the cap. */
+function shownArea(ring: Ring, cap: number): number {
+  let a = 0, lat = 0;
   for (let i = 0, n = ring.length - 1; i < n; i++) {
-    a += ring[i][0] * mercY(ring[i + 1][1]) - ring[i + 1][0] * mercY(ring[i][1]);
+    a += ring[i][0] * ring[i + 1][1] - ring[i + 1][0] * ring[i][1];
+    lat += ring[i][1] / n;
   }
-  return Math.abs(a / 2);
+  const k = Math.min(cap, 1 / Math.cos(Math.min(89, Math.abs(lat)) * Math.PI / 180));
+  return Math.abs(a / 2) * k * k;
 }
 
 export interface SimplifyOptions {
@@ -148,6 +151,8 @@ export interface SimplifyOptions {
    */
   relativeSmall: number;
   relativeLarge: number;
+  /** Largest Mercator stretch the weights follow (2: as at 60° of latitude). */
+  stretchCap: number;
   /** Fewest distinct corners a ring keeps. */
   minCorners: number;
   /** Grid steps across the whole extent. */
@@ -155,14 +160,14 @@ export interface SimplifyOptions {
 }
 
 export const DEFAULT_OPTIONS: SimplifyOptions = {
-  minIslandArea: 0.03, keepAllKm2: 5000, coastWeight: 0.2, relativeSmall: 0.04, relativeLarge: 0.15, minCorners: 5, quantization: 200000,
+  minIslandArea: 0.05, keepAllKm2: 5000, coastWeight: 0.1, relativeSmall: 0.04, relativeLarge: 0.15, stretchCap: 1.5, minCorners: 5, quantization: 200000,
 };
 
 export function dropIslets(shapes: Map<string, Multi>, opts: SimplifyOptions): Map<string, Multi> {
   const out = new Map<string, Multi>();
   for (const [id, polys] of shapes) {
     if (areaKm2(polys) <= opts.keepAllKm2) { out.set(id, polys); continue; }
-    const areas = polys.map((p) => mercRingArea(p[0]));
+    const areas = polys.map((p) => shownArea(p[0], opts.stretchCap));
     const biggest = areas.indexOf(Math.max(...areas));
     out.set(id, polys.filter((_, i) => i === biggest || areas[i] >= opts.minIslandArea));
   }
@@ -192,8 +197,10 @@ export function buildTopology(shapes: Map<string, Multi>, order: readonly Meta[]
   const grid = topo.arcs.map((arc) => { let x = 0, y = 0; return arc.map(([dx, dy]) => [x += dx, y += dy] as Pt); });
   const lonlat = (p: Pt): Pt => [p[0] * tf.scale[0] + tf.translate[0], p[1] * tf.scale[1] + tf.translate[1]];
   const weighted = presimplify(topo as Topology<Objects<{}>>, (t: number[][]) => {
-    const [a, b, c] = t.map((p) => [p[0], mercY(p[1])]);
-    return Math.abs((b[0] - a[0]) * (c[1] - a[1]) - (c[0] - a[0]) * (b[1] - a[1])) / 2;
+    const [a, b, c] = t;
+    // Mercator's stretch at the point, held at the cap so far-north islands do not eat the budget
+    const k = Math.min(opts.stretchCap, 1 / Math.cos(Math.min(89, Math.abs(b[1])) * Math.PI / 180));
+    return k * k * Math.abs((b[0] - a[0]) * (c[1] - a[1]) - (c[0] - a[0]) * (b[1] - a[1])) / 2;
   }) as unknown as { arcs: [number, number, number][][] };
   const weight = weighted.arcs.map((arc) => arc.map((p) => p[2]));
 
