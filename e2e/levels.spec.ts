@@ -87,6 +87,11 @@ test('the section menu, a difficulty dialog and a locked challenges button', asy
   await menu.waitFor();
   await expect(page.locator('.tutorial.modal-in')).toHaveCount(0);
   await shot(page, 'singlemodes');
+  // The closer (X) of the difficulty dialog.
+  await menu.locator('[data-section="sectionfive"]').click();
+  await expect(page.locator('.singleDifficulty.modal-in a[href^="/levels/"]')).toHaveCount(2);
+  await page.locator('.singleDifficulty.modal-in .closer').click();
+  await expect(page.locator('.singleDifficulty.modal-in')).toHaveCount(0);
   await menu.locator('[data-section="sectiontwo"]').click();
   const dialog = page.locator('.singleDifficulty.modal-in');
   await expect(dialog).toBeVisible();
