@@ -1,6 +1,7 @@
 // The single-player menus: the section menu, the level list of a game type,
 // the difficulty and lock dialogs, the challenges button and the first-run tutorial.
 import { Dom7 as $ } from 'framework7/lite';
+import { everPlayedMultiStateChecker } from '../rewards/nudges';
 import type { Router } from 'framework7/types';
 import '../styles/levels.css';
 import { g } from '../shell/globals';
@@ -102,6 +103,7 @@ export function singlemodesBeforeIn(pageEl?: Element): void {
   tutorialMenuStep(pageEl);
   singleProgressAction();
   singleProgressGenerator();
+  everPlayedMultiStateChecker();
 }
 
 export function singlemodesAfterIn(router?: Router.Router): void {
