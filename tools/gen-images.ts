@@ -1,0 +1,101 @@
+// Renders the interface images of the splash, the home screen and the toolbar
+// from their SVG drawings in assets/img to public/img (PNG, and JPEG for the
+// face-down postcard, which sits among the JPEG postcard pictures).
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const ASSETS = resolve(here, '../assets/img');
+const DEFAULT_OUT = resolve(here, '../public/img');
+
+export interface ImageJob {
+  /** Source drawing, relative to assets/img. */
+  src: string;
+  /** Output, relative to public/img. */
+  out: string;
+  /** Pixel width of the output; the height follows the drawing. */
+  width: number;
+}
+
+/** Drawn for a 128-unit box; shown at up to 64 CSS px on a 2x screen, so rendered at 256. */
+const ICONS = [
+  'coin', 'xp', 'point', 'cup', 'vs', 'levelheart', 'levelheartbg', 'gift-yellow', 'warning', 'x',
+  'friends', 'episodes',
+];
+const LARGE = ['maskot', 'maskot-two', 'launch-icon', 'launch-icon-2'];
+
+function svgsIn(dir: string): string[] {
+  const abs = join(ASSETS, dir);
+  if (!existsSync(abs)) return [];
+  return readdirSync(abs, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => join(dir, f))
+    .sort();
+}
+
+const png = (src: string) => src.replace(/\.svg$/, '.png');
+
+/** Every image this generator makes. */
+export function imageJobs(): ImageJob[] {
+  const jobs: ImageJob[] = [];
+  for (const name of ICONS) jobs.push({ src: `${name}.svg`, out: `${name}.png`, width: 256 });
+  for (const name of LARGE) jobs.push({ src: `${name}.svg`, out: `${name}.png`, width: 400 });
+  jobs.push({ src: 'logo.svg', out: 'logo.png', width: 920 });
+  jobs.push({ src: 'pedestalgradient.svg', out: 'pedestalgradient.png', width: 640 });
+  jobs.push({ src: 'button-with-icon-percentage.svg', out: 'button-with-icon-percentage.png', width: 600 });
+  jobs.push({ src: 'training/region/world.svg', out: 'training/region/world.png', width: 256 });
+  for (const f of svgsIn('footer')) jobs.push({ src: f, out: png(f), width: 128 });
+  for (const f of svgsIn('event')) jobs.push({ src: f, out: png(f), width: 256 });
+  // The level badges keep the size their folder is named after.
+  for (const f of svgsIn('badge/160')) jobs.push({ src: f, out: png(f), width: 160 });
+  jobs.push({ src: 'badge/12.svg', out: 'badge/12.png', width: 400 });
+  for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
+  jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
+  return jobs;
+}
+
+/** One drawing as image bytes: PNG, or JPEG (on white) when the output name asks for it. */
+export function renderImage(svg: string, width: number, asJpeg: boolean): Buffer {
+  const img = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: asJpeg ? '#ffffff' : undefined }).render();
+  if (!asJpeg) return Buffer.from(img.asPng());
+  const data = jpeg.encode({ data: Buffer.from(img.pixels), width: img.width, height: img.height }, 88).data;
+  return Buffer.from(data);
+}
+
+function upToDate(src: string, out: string, self: number): boolean {
+  if (!existsSync(out)) return false;
+  const t = statSync(out).mtimeMs;
+  return t >= statSync(src).mtimeMs && t >= self;
+}
+
+/** Renders every image whose output is missing or older than its drawing; returns the outputs written. */
+export function generateImages(outDir = DEFAULT_OUT, force = false): string[] {
+  const self = statSync(fileURLToPath(import.meta.url)).mtimeMs;
+  const written: string[] = [];
+  for (const job of imageJobs()) {
+    const src = join(ASSETS, job.src);
+    const dest = join(outDir, job.out);
+    if (!existsSync(src)) throw new Error(`missing drawing ${relative(ASSETS, src)}`);
+    if (!force && upToDate(src, dest, self)) continue;
+    const bytes = renderImage(readFileSync(src, 'utf8'), job.width, dest.endsWith('.jpg'));
+    mkdirSync(dirname(dest), { recursive: true });
+    writeFileSync(`${dest}.tmp`, bytes);
+    renameSync(`${dest}.tmp`, dest);
+    written.push(dest);
+  }
+  return written;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    const written = generateImages(DEFAULT_OUT, process.argv.includes('--force'));
+    console.log(written.length ? `images: wrote ${written.length} interface images to public/img` : 'images: up to date');
+  } catch (err) {
+    console.error('images:', err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
+}
