@@ -139,7 +139,15 @@ export function mapGenerator(
     .attr('d', (d) => path(d) ?? '');
   const byId = new Map<string, SVGPathElement>();
   paths.each(function (d) { byId.set(d.id, this); });
-  const bounds = new Map<string, Bounds>(shapes.map((s) => [s.id, path.bounds(s) as Bounds]));
+  // bounds only of the shapes that get focused: a whole extra projection pass saved per build
+  const shapeById = new Map(shapes.map((s) => [s.id, s]));
+  const bounds = new Map<string, Bounds>();
+  const boundsOf = (id: string): Bounds => {
+    let b = bounds.get(id);
+    const shape = shapeById.get(id);
+    if (!b && shape) bounds.set(id, b = path.bounds(shape) as Bounds);
+    return b ?? [[NaN, NaN], [NaN, NaN]];
+  };
 
   const switches = () => [...screen.querySelectorAll<HTMLElement>('.mapZoomController .zoomSwitch')];
 
@@ -199,7 +207,7 @@ export function mapGenerator(
     {
       width, height, pageName,
       ids: shapes.map((s) => s.id),
-      boundsOf: (id) => bounds.get(id) ?? [[NaN, NaN], [NaN, NaN]],
+      boundsOf,
       countryOf: (id) => contentArray.find((c) => c.mapid === id),
       effects,
       random: Math.random,
