@@ -25,7 +25,8 @@ async function throttle(page: Page, rate: number): Promise<void> {
 
 async function open(page: Page, base: string): Promise<void> {
   await page.goto(base);
-  await page.waitForFunction(() => typeof (window as unknown as { orvasta?: { navigate?: unknown } }).orvasta?.navigate === 'function', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => typeof (window as unknown as { orvasta?: { navigate?: unknown } }).orvasta?.navigate === 'function'
+    && !document.querySelector('.splash'), undefined, { timeout: 30000 });
 }
 
 async function navigate(page: Page, url: string): Promise<void> {

@@ -4,11 +4,16 @@ import { test, expect, type Page } from '@playwright/test';
 
 type Hooks = { orvasta?: { navigate?: (url: string) => void } };
 
-async function openMap(page: Page, url: string): Promise<void> {
+/** Loads the game up to its first screen (the splash gone) and tells whether the map page is served. */
+async function start(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Hooks).orvasta, undefined, { timeout: 30000 });
+  await page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
   const served = await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function');
   test.skip(!served, 'the test-mode map page is not served');
+}
+
+async function openMap(page: Page, url: string): Promise<void> {
+  await start(page);
   await page.evaluate((u) => (window as unknown as Required<Hooks>).orvasta.navigate!(u), url);
   await page.locator('.page-current [id="quizMap"] svg.worldMap, .popup [id="quizMap"] svg.worldMap').first().waitFor();
 }
@@ -96,9 +101,7 @@ test.describe('duel and popup maps', () => {
   });
 
   test('the popup opens zoomed with the circle and no pulse; its switch zooms out and back in', async ({ page }) => {
-    await page.goto('/');
-    await page.waitForFunction(() => !!(window as unknown as Hooks).orvasta, undefined, { timeout: 30000 });
-    test.skip(!(await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function')), 'the test-mode map page is not served');
+    await start(page);
     await page.evaluate(() => (window as unknown as Required<Hooks>).orvasta.navigate!('/maptest/popup/?focus=MLT'));
     await page.locator('.page-current .maptestOpenPopup').click();
     await page.locator('.popup svg.worldMap').waitFor();
