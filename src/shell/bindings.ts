@@ -127,13 +127,14 @@ export function bindShell(): void {
   bound = true;
   const doc = $(document);
 
-  // These two run before the framework's own link handling (it listens in the capture phase too).
+  // These run before the framework's own link handling (it listens in the capture phase too).
   document.addEventListener(
     'click',
     (e) => {
       const target = e.target as Element | null;
       if (!target?.closest) return;
-      if (target.closest('.tiklanamaz')) {
+      // The current screen's toolbar button: its link must not reload the screen.
+      if (target.closest('.fbutton.tiklanamaz')) {
         e.preventDefault();
         e.stopImmediatePropagation();
         return;

@@ -191,7 +191,7 @@ describe('settings and share', () => {
 
   it('the share button copies when the browser has no share sheet and says so', async () => {
     setNativeToast({ showShortBottom: vi.fn() });
-    const writeText = vi.fn(async () => undefined);
+    const writeText = vi.fn(async (_text: string) => undefined);
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     document.body.innerHTML = '<a id="sharebutton"></a>';
