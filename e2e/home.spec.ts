@@ -116,6 +116,9 @@ const walk: [string, string, string][] = [
   ['/rakiparama/', 'rakiparama', 'home'],
   ['/multimodes/', 'multimodes', 'home'],
   ['/challengemodes/', 'challengemodes', 'home'],
+  // these replace every page, so there is nothing to go back to
+  ['/create-room/', 'create-room', 'create-room'],
+  ['/episodes/', 'episodes', 'episodes'],
 ];
 
 test('every screen answers the back key by its rule', async ({ page }) => {
@@ -150,6 +153,34 @@ test('every screen answers the back key by its rule', async ({ page }) => {
   expect(await records(page, 'app', 'exit')).toEqual([]);
   await backKey(page);
   expect(await records(page, 'app', 'exit')).toHaveLength(1);
+});
+
+test('the sound switches and the language picker of home', async ({ page }) => {
+  await page.goto('/');
+  await reachHome(page);
+  await page.reload();
+  await reachHome(page);
+  await expect(page.locator('.splash')).toHaveCount(0);
+
+  const music = page.locator('.page-current .muzikackapa[data-ayar="backMusic"]');
+  await music.click();
+  await expect(music).toHaveClass(/muzikkapali/);
+  expect(await page.evaluate(() => localStorage.getItem('bnlAMuzik'))).toBe('false');
+  await page.reload();
+  await reachHome(page);
+  await expect(page.locator('.page-current .muzikackapa[data-ayar="backMusic"]')).toHaveClass(/muzikkapali/);
+  await expect(page.locator('.page-current .muzikackapa[data-ayar="Music"]')).not.toHaveClass(/muzikkapali/);
+  await expect(page.locator('.splash')).toHaveCount(0);
+
+  await page.locator('#uygulamaDilleri').click();
+  const sheet = page.locator('.sheet-modal.modal-in');
+  await expect(sheet.locator('.item-title', { hasText: 'Türkçe' })).toBeVisible();
+  await sheet.locator('label', { hasText: 'Türkçe' }).click();
+  await expect(page.locator('.page-current .big-single [data-dil="singleplayer2"]')).not.toHaveText('SINGLE PLAYER');
+  await expect(page.locator('#uygulamaDilleri .item-after')).toHaveText('Türkçe');
+  await expect(page.locator('.page-current .game-toolbar .aktifEkran')).not.toHaveText('HOME');
+  expect(await page.evaluate(() => localStorage.getItem('appLang'))).toBe('tr');
+  await expect(page.locator('.page-current .single-kalp')).toHaveText('630');
 });
 
 test('a navbar back link on a screen opened with nothing behind it leads home', async ({ page }) => {
