@@ -3,8 +3,6 @@ import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Toast from 'framework7/components/toast';
-import Sheet from 'framework7/components/sheet';
-import SmartSelect from 'framework7/components/smart-select';
 import type { View } from 'framework7/types';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
@@ -17,7 +15,19 @@ import { objDiller } from './languages';
 import { themeColors } from './themeColors';
 import themeColorsCss from 'virtual:theme-colors-css';
 
-Framework7.use([Dialog, Popup, Toast, Sheet, SmartSelect]);
+Framework7.use([Dialog, Popup, Toast]);
+
+/** The language sheet's parts load once the first screen is up: nothing needs them before. */
+let sheetParts: Promise<void> | undefined;
+export function loadSheetParts(): Promise<void> {
+  sheetParts ??= (async () => {
+    const sheet = await import('framework7/components/sheet');
+    const smartSelect = await import('framework7/components/smart-select');
+    // Installed on the running app, so its tap handler opens the picker from then on.
+    await (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([sheet.default, smartSelect.default]);
+  })();
+  return sheetParts;
+}
 
 export const PAGE_CACHE_MS = 6_000_000;
 

@@ -2,7 +2,7 @@
 import type { Router } from 'framework7/types';
 import homeTpl from '../pages/home.hbs';
 import { g, type LanguageEntry } from './globals';
-import { mainView } from './app';
+import { loadSheetParts, mainView } from './app';
 import { render } from './templates';
 import { readTotalProgress, type TotalProgress } from './localStore';
 import { loadObjDillers } from './langPicker';
@@ -122,6 +122,7 @@ function revealAfterStart(): void {
     document.documentElement.removeAttribute('style');
     document.body.removeAttribute('style');
     setTimeout(() => document.querySelector('.splash')?.remove(), SPLASH_REMOVE_DELAY);
+    void loadSheetParts?.().catch(() => undefined);
   }, SPLASH_FADE_DELAY);
 }
 

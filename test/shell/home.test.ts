@@ -18,7 +18,7 @@ import { socketLeaveLobby } from '../../src/online/lobby';
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 vi.mock('../../src/online/lobby', () => ({ socketLeaveLobby: vi.fn() }));
-vi.mock('../../src/shell/app', () => ({ app: undefined, mainView: { router: { history: ['/', '/home/'] } } }));
+vi.mock('../../src/shell/app', () => ({ app: undefined, mainView: { router: { history: ['/', '/home/'] } }, loadSheetParts: vi.fn(async () => undefined) }));
 
 beforeAll(async () => {
   await loadDictionary('en');
