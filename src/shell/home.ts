@@ -153,8 +153,13 @@ export const homeRoute: Router.RouteParameters = {
   path: '/home/',
   name: 'home',
   options: { animate: false, history: true, clearPreviousHistory: true },
-  async({ resolve }) {
-    void homeLoader().then((ctx) => resolve({ content: render(homeTpl, ctx) }));
+  async({ resolve, reject }) {
+    void homeLoader()
+      .then((ctx) => resolve({ content: render(homeTpl, ctx) }))
+      .catch((err: unknown) => {
+        console.error('home could not be drawn', err);
+        reject();
+      });
   },
   on: {
     pageInit: ((_e, page) => homeInit(page)) as Hook,
