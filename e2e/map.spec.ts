@@ -6,10 +6,14 @@ type Hooks = { orvasta?: { navigate?: (url: string) => void } };
 
 /** Loads the game up to its first screen (the splash gone) and tells whether the map page is served. */
 async function start(page: Page): Promise<void> {
+  const home = () => page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
+  // A later start: the first start locks touches and opens the tutorial over the screen.
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
+  await home();
+  await page.reload();
+  await home();
   const served = await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function');
-  test.skip(!served, 'the test-mode map page is not served');
+  expect(served, 'the test-mode map page is served').toBe(true);
 }
 
 async function openMap(page: Page, url: string): Promise<void> {

@@ -1,10 +1,13 @@
 // The stand-in web service and the game's files, in one Fastify app.
 import fs from 'node:fs';
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config';
 import { openServiceDb } from './db';
 import { registerService } from './service';
+
+export const TEST_MODE_META = '<meta name="orvasta-test-mode" content="1" />';
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
@@ -19,7 +22,16 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   await registerService(app, { db, config });
   if (fs.existsSync(config.staticDir)) {
-    await app.register(fastifyStatic, { root: config.staticDir, index: ['index.html'] });
+    // In test mode the start page tells the game so, which opens its test-only pages.
+    await app.register(fastifyStatic, { root: config.staticDir, index: config.testMode ? false : ['index.html'] });
+    if (config.testMode) {
+      const startPage = path.join(config.staticDir, 'index.html');
+      // Read at each request, so a rebuild of the game is picked up.
+      app.get('/', async (_req, reply) => {
+        const page = (await fs.promises.readFile(startPage, 'utf8')).replace('<head>', `<head>\n    ${TEST_MODE_META}`);
+        return reply.type('text/html; charset=utf-8').send(page);
+      });
+    }
   }
   return app;
 }

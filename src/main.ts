@@ -4,11 +4,11 @@ import 'material-icons/iconfont/filled.css';
 import './styles/app.css';
 import './styles/lang.css';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { applyQuerySettings, settings } from './settings';
+import { applyPageSettings, applyQuerySettings, settings } from './settings';
 import { setSqlJsLoader } from './platform/sqlite';
 import { device, deviceIdReady, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
 import { platformRecords } from './platform/records';
-import { createApp, createMainView, app } from './shell/app';
+import { createApp, createMainView, app, mainView } from './shell/app';
 import { appInit, appInitHook, setTokenHeader, startLanguage } from './shell/startup';
 import { rot13 } from './shell/shared';
 import { g } from './shell/globals';
@@ -21,6 +21,7 @@ import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
 
 applyQuerySettings(location.search);
+applyPageSettings(document);
 // Every template may call the helpers, so they are there before anything renders.
 registerHelpers();
 // SQLite loads beside the first screen's script rather than inside it.
@@ -44,10 +45,23 @@ bindMenus();
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks } });
 
+/** Test mode only: the page that builds each of the map's call sites, and a way to open any route. */
+async function addTestPages(): Promise<void> {
+  const { mapTestRoute } = await import('./content/mapTestPage');
+  const routes = app.routes;
+  const catchAll = routes.findIndex((r) => r.path === '(.*)');
+  routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url) });
+}
+
 async function boot(): Promise<void> {
   // The texts of the start language are loaded before anything is drawn.
   const stored = getLocalDB('appLang');
-  await Promise.all([loadDictionary('en'), loadDictionary(stored ?? startLanguage(navigator.language))]);
+  await Promise.all([
+    loadDictionary('en'),
+    loadDictionary(stored ?? startLanguage(navigator.language)),
+    settings.testMode ? addTestPages() : undefined,
+  ]);
   startDevice();
 }
 

@@ -19,6 +19,8 @@ export const settings = {
   crashDSN: env.VITE_CRASH_DSN ?? '',
   /** `device` behaves as on a phone; `development` is the plain desktop-browser mode. */
   mode: ((env.VITE_MODE as RunMode | undefined) ?? 'device') as RunMode,
+  /** Set by the stand-in server in test mode: opens the test-only pages. */
+  testMode: false,
   links: {
     faq: env.VITE_LINK_FAQ ?? 'https://orvasta.example/faq',
     terms: env.VITE_LINK_TERMS ?? 'https://orvasta.example/terms',
@@ -33,4 +35,9 @@ export function applyQuerySettings(search: string): void {
   const q = new URLSearchParams(search);
   const mode = q.get('mode');
   if (mode === 'device' || mode === 'development') settings.mode = mode;
+}
+
+/** The stand-in server marks its start page when it runs in test mode. */
+export function applyPageSettings(doc: Document): void {
+  settings.testMode = doc.querySelector('meta[name="orvasta-test-mode"]') !== null;
 }
