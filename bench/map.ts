@@ -24,9 +24,13 @@ async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 async function open(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.waitForFunction(() => typeof (window as unknown as { orvasta?: { navigate?: unknown } }).orvasta?.navigate === 'function'
+  const ready = () => page.waitForFunction(() => typeof (window as unknown as { orvasta?: { navigate?: unknown } }).orvasta?.navigate === 'function'
     && !document.querySelector('.splash'), undefined, { timeout: 30000 });
+  // A later start: the first start's tutorial would lie over the map.
+  await page.goto(base);
+  await ready();
+  await page.reload();
+  await ready();
 }
 
 async function navigate(page: Page, url: string): Promise<void> {

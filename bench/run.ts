@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchMap, reportMap } from './map';
 
 const port = 8191;
 const base = `http://localhost:${port}/`;
@@ -38,30 +39,48 @@ async function measure(page: Page, slowdown: number) {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(port), DB_FILE: path.join(os.tmpdir(), 'orvasta-bench.db') },
-  stdio: 'ignore',
+function startServer(testMode: boolean) {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(port), DB_FILE: path.join(os.tmpdir(), 'orvasta-bench.db'), TEST_MODE: testMode ? '1' : '' },
+    stdio: 'ignore',
+  });
+}
+
+async function withServer(testMode: boolean, work: () => Promise<void>): Promise<void> {
+  const server = startServer(testMode);
+  try {
+    await waitForServer();
+    await work();
+  } finally {
+    server.kill();
+    await new Promise((r) => server.once('exit', r));
+  }
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  for (const slowdown of [1, 4]) {
-    const results = [];
-    for (let i = 0; i < runs; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 393, height: 851 } });
-      results.push(await measure(await ctx.newPage(), slowdown));
-      await ctx.close();
+  // Start-up as a player gets it; the map on the test-mode map page.
+  await withServer(false, async () => {
+    for (const slowdown of [1, 4]) {
+      const results = [];
+      for (let i = 0; i < runs; i++) {
+        const ctx = await browser.newContext({ viewport: { width: 393, height: 851 } });
+        results.push(await measure(await ctx.newPage(), slowdown));
+        await ctx.close();
+      }
+      const goal = slowdown === 1 ? 1100 : 1300;
+      console.log(`CPU x${slowdown}: navigation start to home page in: median ${median(results.map((r) => r.homeIn)).toFixed(0)} ms (goal <= ${goal} ms)`);
+      console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);
+      console.log(`CPU x${slowdown}: navigation start to device ready: median ${median(results.map((r) => r.deviceReady)).toFixed(0)} ms`);
+      if (slowdown === 1) console.log(`first-screen JavaScript, gzip: ${(results[0].jsGzip / 1024).toFixed(1)} KB (goal < 250 KB, SQLite wasm apart)`);
     }
-    const goal = slowdown === 1 ? 1100 : 1300;
-    console.log(`CPU x${slowdown}: navigation start to home page in: median ${median(results.map((r) => r.homeIn)).toFixed(0)} ms (goal <= ${goal} ms)`);
-    console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);
-    console.log(`CPU x${slowdown}: navigation start to device ready: median ${median(results.map((r) => r.deviceReady)).toFixed(0)} ms`);
-    if (slowdown === 1) console.log(`first-screen JavaScript, gzip: ${(results[0].jsGzip / 1024).toFixed(1)} KB (goal < 250 KB, SQLite wasm apart)`);
-  }
-  await browser.close();
+  });
+  await withServer(true, async () => {
+    for (const line of reportMap(await benchMap(browser, base))) console.log(line);
+  });
 } finally {
-  server.kill();
+  await browser.close();
 }

@@ -7,3 +7,15 @@ declare module 'virtual:theme-colors-css' {
   const css: string;
   export default css;
 }
+
+declare module 'virtual:content-base' {
+  type Table = { keys: string[]; rows: Record<string, unknown>[] };
+  const base: { countries: Table; continents: Table; currencies: Table };
+  export default base;
+}
+
+declare module 'virtual:content-loaders' {
+  type Part = { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[] };
+  const loaders: Record<string, () => Promise<{ default: Part }>>;
+  export default loaders;
+}

@@ -14,6 +14,7 @@ import { rot13 } from './shell/shared';
 import { g } from './shell/globals';
 import { getLocalDB } from './shell/storage';
 import { loadDictionary } from './shell/lang';
+import { loadContentLanguage } from './content/tables';
 import { registerHelpers } from './shell/helpers';
 import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
@@ -55,11 +56,12 @@ async function addTestPages(): Promise<void> {
 }
 
 async function boot(): Promise<void> {
-  // The texts of the start language are loaded before anything is drawn.
-  const stored = getLocalDB('appLang');
+  // The texts and country names of the start language are loaded before anything is drawn.
+  const start = getLocalDB('appLang') ?? startLanguage(navigator.language);
   await Promise.all([
     loadDictionary('en'),
-    loadDictionary(stored ?? startLanguage(navigator.language)),
+    loadDictionary(start),
+    loadContentLanguage(start),
     settings.testMode ? addTestPages() : undefined,
   ]);
   startDevice();

@@ -1,5 +1,6 @@
 // The interface texts: the dictionary, the language pass and the language switch.
 import { isLangCode } from './languages';
+import { loadContentLanguage } from '../content/tables';
 import { g } from './globals';
 import { setLocalDB } from './storage';
 import { templateGlobals } from './templates';
@@ -102,7 +103,10 @@ export async function setLang(code: string): Promise<boolean> {
   if (!hasTable(code)) return false;
   let table: Table | undefined;
   try {
-    table = await loadDictionary(code);
+    // The country names come with the texts: both are shown in the new language at once.
+    const [loaded, names] = await Promise.all([loadDictionary(code), loadContentLanguage(code)]);
+    if (!names) return false;
+    table = loaded;
   } catch {
     return false;
   }

@@ -1,0 +1,64 @@
+// Serves the content tables split by language: the language-free columns with
+// the first screen, and each language's names and capitals as a chunk of its
+// own, loaded when that language is shown. All 29 languages together are
+// most of the game's script otherwise.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import { langCodes } from '../src/shell/languages.ts';
+
+const dataDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src/content/data');
+const tables = ['countries', 'continents', 'currencies'] as const;
+type Row = Record<string, unknown>;
+
+const langOf = new Map<string, string>();
+for (const code of langCodes) for (const suffix of ['', 'cap', 'upper']) langOf.set(code + suffix, code);
+
+function read(table: string): Row[] {
+  return JSON.parse(fs.readFileSync(path.join(dataDir, `${table}.json`), 'utf8')) as Row[];
+}
+
+const BASE = 'virtual:content-base';
+const LOADERS = 'virtual:content-loaders';
+const LANG = 'virtual:content-lang/';
+
+function baseModule(): string {
+  const out: Record<string, { keys: string[]; rows: Row[] }> = {};
+  for (const t of tables) {
+    const rows = read(t);
+    const keys = Object.keys(rows[0] ?? {});
+    out[t] = { keys, rows: rows.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !langOf.has(k)))) };
+  }
+  return `export default ${JSON.stringify(out)};`;
+}
+
+function langModule(code: string): string {
+  const out: Record<string, Record<string, unknown>[]> = {};
+  for (const t of tables) {
+    out[t] = read(t).map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => langOf.get(k) === code)));
+  }
+  return `export default ${JSON.stringify(out)};`;
+}
+
+export function contentPlugin(): Plugin {
+  return {
+    name: 'orvasta-content',
+    resolveId(source) {
+      if (source === BASE || source === LOADERS || source.startsWith(LANG)) return `\0${source}`;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith('\0virtual:content')) return null;
+      for (const t of tables) this.addWatchFile(path.join(dataDir, `${t}.json`));
+      const source = id.slice(1);
+      if (source === BASE) return baseModule();
+      if (source === LOADERS) {
+        const entries = langCodes.map((c) => `  ${JSON.stringify(c)}: () => import(${JSON.stringify(LANG + c)}),`);
+        return `export default {\n${entries.join('\n')}\n};`;
+      }
+      const code = source.slice(LANG.length);
+      if (!(langCodes as readonly string[]).includes(code)) throw new Error(`no content language ${code}`);
+      return langModule(code);
+    },
+  };
+}
