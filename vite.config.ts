@@ -2,11 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { hbsPlugin } from './tools/vite-hbs.ts';
 import { themePlugin } from './tools/vite-theme.ts';
 import { contentPlugin } from './tools/vite-content.ts';
-import { preloadPlugin } from './tools/vite-preload.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [hbsPlugin(), themePlugin(), contentPlugin(), preloadPlugin()],
+  plugins: [hbsPlugin(), themePlugin(), contentPlugin()],
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
   test: {
     include: ['test/**/*.test.ts'],

@@ -9,8 +9,8 @@ declare module 'virtual:theme-colors-css' {
 }
 
 declare module 'virtual:content-base' {
-  type Table = { keys: string[]; rows: Record<string, unknown>[] };
-  const base: { countries: Table; continents: Table; currencies: Table };
+  type Rows = Record<string, unknown>[];
+  const base: { countries: Rows; continents: Rows; currencies: Rows };
   export default base;
 }
 
@@ -18,4 +18,9 @@ declare module 'virtual:content-loaders' {
   type Part = { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[] };
   const loaders: Record<string, () => Promise<{ default: Part }>>;
   export default loaders;
+}
+
+declare module 'virtual:content-lang/en' {
+  const part: { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[] };
+  export default part;
 }

@@ -22,14 +22,18 @@ const BASE = 'virtual:content-base';
 const LOADERS = 'virtual:content-loaders';
 const LANG = 'virtual:content-lang/';
 
+/**
+ * Every row with all its fields in the table's order, the language fields
+ * empty until their language loads. Sent as JSON text, which the browser
+ * reads faster than the same rows as script.
+ */
 function baseModule(): string {
-  const out: Record<string, { keys: string[]; rows: Row[] }> = {};
+  const out: Record<string, Row[]> = {};
   for (const t of tables) {
-    const rows = read(t);
-    const keys = Object.keys(rows[0] ?? {});
-    out[t] = { keys, rows: rows.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !langOf.has(k)))) };
+    out[t] = read(t).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, langOf.has(k) ? '' : v])));
   }
-  return `export default ${JSON.stringify(out)};`;
+  const json = JSON.stringify(out).replace(/\\/g, '\\\\').replace(/'/g, "\\'");
+  return `export default JSON.parse('${json}');`;
 }
 
 function langModule(code: string): string {

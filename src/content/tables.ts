@@ -1,9 +1,11 @@
 // The country, continent and currency tables: created with the app and never
-// written. Each language's names and capitals arrive as a chunk of their own,
-// loaded before that language is shown (the start language before the
-// interface starts); until then its fields read as empty texts.
+// written by the game. Each language's names and capitals arrive as a chunk of
+// their own, loaded before that language is shown (the start language before
+// the interface starts); until then its fields hold empty texts. Rows are
+// sealed: the loading of a language fills its fields, nothing adds or removes one.
 import base from 'virtual:content-base';
 import loaders from 'virtual:content-loaders';
+import enPart from 'virtual:content-lang/en';
 import { g } from '../shell/globals';
 import { langCodes, type LangCode } from '../shell/languages';
 import type { ContentEntry, CurrencyEntry, KitaEntry } from './types';
@@ -11,28 +13,26 @@ import type { ContentEntry, CurrencyEntry, KitaEntry } from './types';
 type TableName = 'countries' | 'continents' | 'currencies';
 type Part = Record<TableName, Record<string, string>[]>;
 
-const parts: Partial<Record<string, Part>> = {};
+const mutableRows: Record<TableName, Record<string, unknown>[]> = { countries: [], continents: [], currencies: [] };
 
-const langOf = new Map<string, string>();
-for (const code of langCodes) for (const suffix of ['', 'cap', 'upper']) langOf.set(code + suffix, code);
-
-/** Rows whose language fields read from the loaded parts; frozen like every table. */
+/** The build's rows, every field in the table's order, sealed. */
 function buildRows<T>(table: TableName): readonly Readonly<T>[] {
-  const { keys, rows } = base[table];
-  const out = rows.map((plain, i) => {
-    const row: Record<string, unknown> = {};
-    for (const key of keys) {
-      const code = langOf.get(key);
-      if (code === undefined) {
-        const v = plain[key];
-        row[key] = Array.isArray(v) ? Object.freeze(v) : v;
-      } else {
-        Object.defineProperty(row, key, { enumerable: true, get: () => parts[code]?.[table][i]?.[key] ?? '' });
-      }
-    }
-    return Object.freeze(row) as unknown as Readonly<T>;
-  });
-  return Object.freeze(out);
+  const rows = base[table];
+  for (const row of rows) {
+    for (const v of Object.values(row)) if (Array.isArray(v)) Object.freeze(v);
+    Object.seal(row);
+  }
+  mutableRows[table] = rows;
+  return Object.freeze(rows) as unknown as readonly Readonly<T>[];
+}
+
+const loaded = new Set<string>();
+
+function fill(part: Part): void {
+  for (const table of ['countries', 'continents', 'currencies'] as const) {
+    const rows = mutableRows[table];
+    part[table].forEach((fields, i) => Object.assign(rows[i], fields));
+  }
 }
 
 /** The 240 countries and territories, ordered by `uID`. */
@@ -42,16 +42,24 @@ export const kitaArray = buildRows<KitaEntry>('continents');
 /** The 157 currencies, one per `paraharf` of the country table. */
 export const currencyArray = buildRows<CurrencyEntry>('currencies');
 
+// English ships with the game, as its texts do.
+fill(enPart);
+loaded.add('en');
+
 /** Loads the names and capitals of one language; a second call costs nothing. */
 export async function loadContentLanguage(code: string): Promise<boolean> {
-  if (parts[code]) return true;
+  if (loaded.has(code)) return true;
   const load = loaders[code];
   if (!load) return false;
-  parts[code] = (await load()).default;
+  const part = (await load()).default;
+  if (!loaded.has(code)) {
+    fill(part);
+    loaded.add(code);
+  }
   return true;
 }
 
-export const contentLanguageLoaded = (code: string) => parts[code] !== undefined;
+export const contentLanguageLoaded = (code: string) => loaded.has(code);
 
 export async function loadAllContentLanguages(): Promise<void> {
   await Promise.all(langCodes.map((c: LangCode) => loadContentLanguage(c)));

@@ -1,5 +1,6 @@
 // The interface texts: the dictionary, the language pass and the language switch.
 import { isLangCode } from './languages';
+import en from './dictionary/en.json';
 import { loadContentLanguage } from '../content/tables';
 import { g } from './globals';
 import { setLocalDB } from './storage';
@@ -8,8 +9,8 @@ import { createLevelDB } from '../play/levels';
 
 export type Table = Record<string, string>;
 
-/** Texts by language code; a table is loaded before it is shown. */
-export const dictionary: Record<string, Table> = {};
+/** Texts by language code; a table is loaded before it is shown. English, the stand-in while one loads, ships with the game. */
+export const dictionary: Record<string, Table> = { en };
 
 // One chunk per language, so a start downloads only the texts it shows.
 const loaders = import.meta.glob<Table>('./dictionary/*.json', { import: 'default' });

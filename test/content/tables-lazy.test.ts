@@ -5,15 +5,15 @@ describe('the content languages', () => {
     vi.resetModules();
     const t = await import('../../src/content/tables');
     const fr = t.contentArray.find((c) => c.code === 'fr')!;
-    expect([fr.en, fr.tr, fr.trcap]).toEqual(['', '', '']);
+    // English ships with the game; Turkish waits for its chunk.
+    expect([fr.en, fr.tr, fr.trcap]).toEqual(['France', '', '']);
+    expect(t.kitaArray[0].trupper).toBe('');
+    expect(t.contentLanguageLoaded('tr')).toBe(false);
     expect(await t.loadContentLanguage('tr')).toBe(true);
-    expect([fr.en, fr.tr, fr.trcap]).toEqual(['', 'Fransa', 'Paris']);
+    expect([fr.en, fr.tr, fr.trcap]).toEqual(['France', 'Fransa', 'Paris']);
     expect(t.kitaArray[0].trupper).not.toBe('');
-    expect(t.contentLanguageLoaded('en')).toBe(false);
+    expect(t.currencyArray.every((c) => c.tr !== '')).toBe(true);
     expect(await t.loadContentLanguage('xx')).toBe(false);
-    expect(Object.isFrozen(fr)).toBe(true);
-    expect(() => {
-      (fr as { tr: string }).tr = 'x';
-    }).toThrow();
+    expect(Object.keys(fr).slice(0, 3)).toEqual(['uID', 'level', 'group']);
   });
 });

@@ -61,9 +61,9 @@ describe('country table shape', () => {
     }
   });
 
-  it('is frozen: no reader can change a row', () => {
+  it('is fixed in shape: no reader can add or drop a row or a field', () => {
     expect(Object.isFrozen(contentArray)).toBe(true);
-    expect(Object.isFrozen(contentArray[0])).toBe(true);
+    expect(Object.isSealed(contentArray[0])).toBe(true);
     expect(Object.isFrozen(contentArray[0]!.kitaid)).toBe(true);
   });
 });
