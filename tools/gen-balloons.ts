@@ -1,9 +1,9 @@
 // Draws the five hot-air balloons the free map's die flies, and renders them
 // to public/img/hot-air-balloon-1.png ... -5.png.
-import { mkdirSync, statSync, writeFileSync, renameSync, existsSync } from 'node:fs';
+import { mkdirSync, statSync, existsSync } from 'node:fs';
+import { svgToPng, writeFileAtomic } from './image-output';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const DEFAULT_OUT = resolve(here, '../public/img');
@@ -57,10 +57,8 @@ export function generateBalloons(outDir = DEFAULT_OUT, force = false): string[] 
   if (!force && upToDate(outDir)) return [];
   mkdirSync(outDir, { recursive: true });
   return PALETTES.map((p, i) => {
-    const png = new Resvg(balloonSvg(p), { fitTo: { mode: 'width', value: WIDTH } }).render().asPng();
     const dest = join(outDir, fileName(i + 1));
-    writeFileSync(`${dest}.tmp`, png);
-    renameSync(`${dest}.tmp`, dest);
+    writeFileAtomic(dest, svgToPng(balloonSvg(p), WIDTH));
     return dest;
   });
 }

@@ -2,11 +2,11 @@
 // (git-ignored): flag-icons' 4:3 SVGs, and the hand-drawn ones of assets/flags
 // where flag-icons has no flag or only the parent country's. Skips images that
 // are newer than their source and this script.
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync, renameSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { isFresh, svgToPng, writeFileAtomic } from './image-output';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
 import countries from '../src/content/data/countries.json';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,12 +60,7 @@ export function allFlagCodes(): string[] {
 function render(svgPath: string, width: number): Buffer {
   const svg = readFileSync(svgPath, 'utf8');
   const hasText = svg.includes('<text');
-  const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: hasText },
-    shapeRendering: 2,
-  });
-  return resvg.render().asPng();
+  return svgToPng(svg, width, { font: { loadSystemFonts: hasText }, shapeRendering: 2 });
 }
 
 function main() {
@@ -81,16 +76,9 @@ function main() {
   for (const job of jobs) {
     const src = flagSource(job.code, job.official);
     if (!src) { missing.push(`${job.dir || 'unit'}/${job.code}`); continue; }
-    const dir = join(outRoot, job.dir);
-    const out = join(dir, `${job.code}.png`);
-    if (existsSync(out)) {
-      const t = statSync(out).mtimeMs;
-      if (t >= statSync(src).mtimeMs && t >= self) { kept++; continue; }
-    }
-    mkdirSync(dir, { recursive: true });
-    // write beside and rename, so an interrupted run leaves no half image
-    writeFileSync(`${out}.tmp`, render(src, job.width));
-    renameSync(`${out}.tmp`, out);
+    const out = join(outRoot, job.dir, `${job.code}.png`);
+    if (isFresh(out, statSync(src).mtimeMs, self)) { kept++; continue; }
+    writeFileAtomic(out, render(src, job.width));
     made++;
   }
   if (missing.length) {

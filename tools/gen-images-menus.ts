@@ -1,10 +1,10 @@
 // Renders the single-player menus' images to public/img: the section pictures
 // and their cropped icons, the knowledge-level badges 0-20, the challenges
 // pickaxe (open and locked) and the tutorial pointer.
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { svgToPng, writeFileAtomic } from './image-output';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ASSETS = resolve(here, '../assets/img');
@@ -161,10 +161,7 @@ export function generateMenuImages(outDir = DEFAULT_OUT, force = false): string[
   });
   return stale.map((j) => {
     const dest = join(outDir, j.out);
-    mkdirSync(dirname(dest), { recursive: true });
-    const png = new Resvg(j.svg(), { fitTo: { mode: 'width', value: j.width }, font: { loadSystemFonts: false } }).render().asPng();
-    writeFileSync(`${dest}.tmp`, png);
-    renameSync(`${dest}.tmp`, dest);
+    writeFileAtomic(dest, svgToPng(j.svg(), j.width, { font: { loadSystemFonts: false } }));
     return dest;
   });
 }

@@ -1,7 +1,8 @@
 // Renders the interface images of the splash, the home screen and the toolbar
 // from their SVG drawings in assets/img to public/img (PNG, and JPEG for the
 // face-down postcard, which sits among the JPEG postcard pictures).
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { isFresh, writeFileAtomic } from './image-output';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -67,9 +68,7 @@ export function renderImage(svg: string, width: number, asJpeg: boolean): Buffer
 }
 
 function upToDate(src: string, out: string, self: number): boolean {
-  if (!existsSync(out)) return false;
-  const t = statSync(out).mtimeMs;
-  return t >= statSync(src).mtimeMs && t >= self;
+  return isFresh(out, statSync(src).mtimeMs, self);
 }
 
 /** Renders every image whose output is missing or older than its drawing; returns the outputs written. */
@@ -82,9 +81,7 @@ export function generateImages(outDir = DEFAULT_OUT, force = false): string[] {
     if (!existsSync(src)) throw new Error(`missing drawing ${relative(ASSETS, src)}`);
     if (!force && upToDate(src, dest, self)) continue;
     const bytes = renderImage(readFileSync(src, 'utf8'), job.width, dest.endsWith('.jpg'));
-    mkdirSync(dirname(dest), { recursive: true });
-    writeFileSync(`${dest}.tmp`, bytes);
-    renameSync(`${dest}.tmp`, dest);
+    writeFileAtomic(dest, bytes);
     written.push(dest);
   }
   return written;

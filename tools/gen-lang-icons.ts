@@ -1,11 +1,11 @@
 // Renders the language icons img/dil/<code>.png (git-ignored): the flag a
 // player looks for beside each language, from flag-icons' square SVGs, cut to
 // a circle with a thin white ring. Skips icons newer than their flag and this script.
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { isFresh, svgToPng, writeFileAtomic } from './image-output';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
 import { langCodes } from '../src/shell/languages.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,7 +36,7 @@ export function iconSvg(flagSvg: string): string {
 }
 
 export function renderIcon(flagSvg: string, size = SIZE): Buffer {
-  return new Resvg(iconSvg(flagSvg), { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render().asPng();
+  return svgToPng(iconSvg(flagSvg), size, { font: { loadSystemFonts: false } });
 }
 
 function main(): void {
@@ -53,16 +53,11 @@ function main(): void {
       continue;
     }
     const out = join(outDir, `${code}.png`);
-    if (existsSync(out)) {
-      const t = statSync(out).mtimeMs;
-      if (t >= statSync(src).mtimeMs && t >= self) {
-        kept++;
-        continue;
-      }
+    if (isFresh(out, statSync(src).mtimeMs, self)) {
+      kept++;
+      continue;
     }
-    // written beside and renamed, so an interrupted run leaves no half image
-    writeFileSync(`${out}.tmp`, renderIcon(readFileSync(src, 'utf8')));
-    renameSync(`${out}.tmp`, out);
+    writeFileAtomic(out, renderIcon(readFileSync(src, 'utf8')));
     made++;
   }
   if (missing.length) {
