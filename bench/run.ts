@@ -9,7 +9,7 @@ import { benchMap, reportMap } from './map';
 
 const port = 8191;
 const base = `http://localhost:${port}/`;
-const runs = 5;
+const runs = 9;
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
