@@ -16,6 +16,12 @@ const field = (row: unknown, name: string): unknown => (row && typeof row === 'o
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** Dictionary texts are the game's own markup: they go into a template unescaped. */
 const markup = (s: string) => new runtime.SafeString(s);
+/**
+ * A grouped number for a template: escaped like any value, except the
+ * infinity entity the ranks hold until the service answers, which must reach
+ * the page as the sign and not as its spelling.
+ */
+const numberMarkup = (s: string) => markup(runtime.escapeExpression(s).replace(/&amp;infin;/g, '&infin;'));
 
 /** Digit grouping with the current language's thousands separator (binayraci). */
 export function groupByLanguage(value: unknown): string {
@@ -133,8 +139,8 @@ export const helpers: Record<string, HelperDelegate> = {
   dilEsitCheck(this: unknown, code: unknown, options: HelperOptions) {
     return block(code === g.lang, this, options);
   },
-  formatNumber: (value: unknown) => groupByLanguage(value),
-  numberWithCommas: (value: unknown) => walletNumberWithCommas(value),
+  formatNumber: (value: unknown) => numberMarkup(groupByLanguage(value)),
+  numberWithCommas: (value: unknown) => numberMarkup(walletNumberWithCommas(value)),
   artibir: (x: unknown) => artibir(x),
   yuzde: (a: unknown, b: unknown) => yuzde(a, b),
   yuzdeTotal: (a: unknown, b: unknown) => yuzdeTotal(a, b),

@@ -147,6 +147,19 @@ describe('number grouping', () => {
     expect(run('{{{formatNumber @global.myRank}}}')).toBe('&infin;');
     expect(run('[{{formatNumber missing}}][{{numberWithCommas missing}}]')).toBe('[][]');
   });
+
+  it.each([
+    ['formatNumber', '&infin;', '∞'],
+    ['numberWithCommas', '&infin;', '∞'],
+    ['formatNumber', '<b>12345</b>', '<b>12,345</b>'],
+    ['numberWithCommas', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
+  ])('%s of %j shows %j on the page, escaped but for the infinity sign', (helper, value, shown) => {
+    g.lang = 'en';
+    const host = document.createElement('div');
+    host.innerHTML = run(`<span>{{${helper} v}}</span>`, { v: value });
+    expect(host.querySelector('b, img')).toBeNull();
+    expect(host.textContent).toBe(shown);
+  });
 });
 
 describe('row numbers and knowledge levels', () => {
