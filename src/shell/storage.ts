@@ -12,8 +12,10 @@ export function getLocalDB(key: string, asInt = false): string | number | undefi
   const text = platformStorage().getItem(key);
   if (!asInt) return text ?? undefined;
   if (text === null) return 0;
-  // Leading sign and digits give the number ("12abc" is 12); anything else is NaN.
-  return parseInt(text, 10);
+  // Leading sign and digits give the number ("12abc" is 12); anything else,
+  // a leading space included, is NaN.
+  const lead = /^[+-]?\d+/.exec(text);
+  return lead ? parseInt(lead[0], 10) : NaN;
 }
 
 /** Raw access for the migration list, which is not read through getLocalDB. */

@@ -12,6 +12,11 @@ describe('getLocalDB', () => {
     ['true', NaN],
     ['false', NaN],
     ['', NaN],
+    ['+7', 7],
+    ['3.9', 3],
+    [' 12', NaN],
+    ['-', NaN],
+    ['x12', NaN],
   ])('reads %j as the integer %s', (text, expected) => {
     setLocalDB('k', text);
     expect(getLocalDB('k', true)).toBe(expected);
