@@ -222,12 +222,13 @@ export async function updateUser(): Promise<void> {
 
 /**
  * Separator grouping: the digits of every run grouped by three with the given
- * separator, never in front of a run's first digit; a sign and any text
+ * separator, never in front of a run's first digit nor inside a fraction; a sign and any text
  * around the digits stay as they are ("&infin;" passes through).
  */
 export function groupDigits(value: unknown, separator: string): string {
   if (value === undefined || value === null || (typeof value === 'number' && !Number.isFinite(value))) return '';
-  return String(value).replace(/\d+/g, (run) => run.replace(/(?<=\d)(?=(?:\d{3})+$)/g, separator));
+  // The digits after a decimal point are no thousands: 1234.5678 is "1,234.5678", not "1,234.5,678".
+  return String(value).replace(/(?<!\d|\d\.)\d+/g, (run) => run.replace(/(?<=\d)(?=(?:\d{3})+$)/g, separator));
 }
 
 /** Separator grouping with the current language's thousands separator (binayraci); for every balance counter. */

@@ -335,6 +335,10 @@ describe('the two groupings', () => {
     ['-1234', '-1|234'],
     ['-123', ''],
     ['rank 12345 of 1234567', 'rank 12|345 of 1|234|567'],
+    ['1234.5678', '1|234.5678'],
+    ['-1234567.25', '-1|234|567.25'],
+    ['0.12345', ''],
+    ['v.12345', 'v.12|345'],
   ])('groupDigits puts separators in %s only between digits of a run', (input, expected) => {
     expect(groupDigits(input, '|')).toBe(expected || input);
   });
