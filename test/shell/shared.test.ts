@@ -6,6 +6,7 @@ import {
   firebaseLog,
   fixPercent,
   popupCloser,
+  preloadImages,
   rot13,
   styleAlertStandard,
   toastMessage,
@@ -165,5 +166,30 @@ describe('dialogCloser and popupCloser', () => {
     popupCloser('.popup-sonuc');
     vi.advanceTimersByTime(120);
     expect(el.classList.contains('modal-in')).toBe(false);
+  });
+});
+
+describe('preloadImages', () => {
+  it('requests every address in order without waiting, and lets a failed one go', () => {
+    const made: { src: string; img: { onload: unknown; onerror: unknown } }[] = [];
+    class FakeImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(url: string) {
+        made.push({ src: url, img: this });
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    try {
+      preloadImages(['img/a.png', 'img/missing.png', 'img/b.png']);
+      expect(made.map((m) => m.src)).toEqual(['img/a.png', 'img/missing.png', 'img/b.png']);
+      const [ok, failed] = made.map((m) => m.img as FakeImage);
+      expect(() => ok.onload?.()).not.toThrow();
+      expect(() => failed.onerror?.()).not.toThrow();
+      // once settled, nothing holds on to the image
+      expect([ok.onload, ok.onerror, failed.onload, failed.onerror]).toEqual([null, null, null, null]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
