@@ -85,23 +85,44 @@ function screenRoute(s: Screen): Router.RouteParameters {
   };
 }
 
-export const routes: Router.RouteParameters[] = [
-  ...menuRoutes,
-  // The empty page the view starts on.
-  { path: '/', name: 'index', content: '<div class="page" data-name="index"></div>', options: { animate: false, history: false } },
-  homeRoute,
-  ...screens.map(screenRoute),
-  {
-    path: '/profile/:deviceID',
-    name: 'show-profile',
-    options: { animate: false, history: true },
-    // Opens the player's public profile over the current screen.
-    async({ to, reject }) {
-      const id = to.params.deviceID;
-      if (id !== undefined && paramsValid(to.params)) showProfile(id);
-      reject();
-    },
+/** The public-profile link opens a dialog over the current screen and never becomes a page. */
+const showProfileRoute: Router.RouteParameters = {
+  path: '/profile/:deviceID',
+  name: 'show-profile',
+  options: { animate: false, history: true },
+  async({ to, reject }) {
+    const id = to.params.deviceID;
+    if (id !== undefined && paramsValid(to.params)) showProfile(id);
+    reject();
   },
+};
+
+/** The empty page the view starts on. */
+const indexRoute: Router.RouteParameters = {
+  path: '/',
+  name: 'index',
+  content: '<div class="page" data-name="index"></div>',
+  options: { animate: false, history: false },
+};
+
+/** Route names in matching order; the first match wins. */
+const ROUTE_ORDER = [
+  'index', 'home', 'training', 'trainingmap', 'traininglist', 'trainingcards', 'levels',
+  'quiz', 'quiz-yesno', 'quiz-hero', 'leaderboard-single', 'leaderboard-multi', 'leaderboard-country',
+  'show-profile', 'profil', 'multiplay', 'create-room', 'rakiparama', 'singlemodes', 'multimodes',
+  'challengemodes', 'episodes',
+] as const;
+
+const named = new Map<string, Router.RouteParameters>(
+  [indexRoute, homeRoute, ...menuRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+);
+
+const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);
+
+export const routes: Router.RouteParameters[] = [
+  ...ordered,
+  // a route added elsewhere but not placed above still resolves, ahead of the catch-all
+  ...[...named.values()].filter((r) => !ordered.includes(r)),
   {
     // Unknown paths leave the screen where it is.
     path: '(.*)',

@@ -34,12 +34,19 @@ describe('the route table', () => {
   it('has the 22 paths in matching order and ends with the catch-all', () => {
     const paths = routes.map((r) => r.path);
     expect(paths.at(-1)).toBe('(.*)');
-    expect(paths.slice(0, -1).sort()).toEqual([
+    expect(paths.slice(0, -1)).toEqual([
       '/', '/home/', '/training/', '/trainingmap/', '/traininglist/', '/trainingcards/', '/levels/:oyun/',
       '/quiz/', '/quiz-yesno/', '/quiz-hero/', '/leaderboard/single/:lang', '/leaderboard/multi',
       '/leaderboard/country', '/profile/:deviceID', '/profil/', '/multiplay/', '/create-room/',
       '/rakiparama/', '/singlemodes/', '/multimodes/', '/challengemodes/', '/episodes/',
-    ].sort());
+    ]);
+    // each path under its own name
+    expect(routes.slice(0, -1).map((r) => r.name)).toEqual([
+      'index', 'home', 'training', 'trainingmap', 'traininglist', 'trainingcards', 'levels',
+      'quiz', 'quiz-yesno', 'quiz-hero', 'leaderboard-single', 'leaderboard-multi', 'leaderboard-country',
+      'show-profile', 'profil', 'multiplay', 'create-room', 'rakiparama', 'singlemodes', 'multimodes',
+      'challengemodes', 'episodes',
+    ]);
   });
 
   it.each([
