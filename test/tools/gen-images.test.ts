@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, statSync, utimesSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { generateImages } from '../../tools/gen-images';
+import { preloadedImages } from '../../src/shell/startup';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+
+describe('the interface image generator', () => {
+  const out = mkdtempSync(join(tmpdir(), 'orvasta-img-'));
+  const written = generateImages(out, true);
+
+  it.each([
+    'maskot.png', 'maskot-two.png', 'logo.png', 'coin.png', 'xp.png', 'point.png', 'cup.png', 'vs.png',
+    'levelheart.png', 'levelheartbg.png', 'gift-yellow.png', 'warning.png', 'x.png',
+    'footer/profile.png', 'footer/home.png', 'footer/barbel.png', 'footer/share.png',
+    'event/calendar-open.png', 'event/chest-open.png', 'pedestalgradient.png', 'button-with-icon-percentage.png',
+    'badge/12.png', ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
+    'episode/1.png', 'postcard/0.jpg',
+  ])('draws %s as a real image', (file) => {
+    const bytes = readFileSync(join(out, file));
+    expect(bytes.subarray(0, file.endsWith('.jpg') ? 3 : 4)).toEqual(file.endsWith('.jpg') ? JPEG : PNG);
+    expect(bytes.length).toBeGreaterThan(500);
+  });
+
+  it('draws every image the start page preloads, except those other screens draw', () => {
+    const drawnElsewhere = /^img\/(dil|training)\//;
+    for (const url of preloadedImages.filter((u) => !drawnElsewhere.test(u))) {
+      expect(written, url).toContain(join(out, url.replace(/^img\//, '')));
+    }
+  });
+
+  it('skips outputs newer than their drawings', () => {
+    const later = new Date(Date.now() + 60_000);
+    for (const f of written) utimesSync(f, later, later);
+    expect(generateImages(out)).toEqual([]);
+    expect(statSync(written[0]).mtimeMs).toBe(later.getTime());
+  });
+});
