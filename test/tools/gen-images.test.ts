@@ -33,9 +33,10 @@ describe('the interface image generator', () => {
   });
 
   it('skips outputs newer than their drawings', () => {
-    const later = new Date(Date.now() + 60_000);
+    // whole seconds: file systems round finer times, which would fail the check below
+    const later = new Date(Math.floor(Date.now() / 1000) * 1000 + 60_000);
     for (const f of written) utimesSync(f, later, later);
     expect(generateImages(out)).toEqual([]);
-    expect(statSync(written[0]).mtimeMs).toBe(later.getTime());
+    expect(Math.round(statSync(written[0]).mtimeMs)).toBe(later.getTime());
   });
 });
