@@ -9,7 +9,7 @@ import { benchMap, reportMap } from './map';
 
 const port = 8191;
 const base = `http://localhost:${port}/`;
-const runs = 9;
+const runs = Number(process.env.BENCH_RUNS) || 9;
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -34,7 +34,7 @@ async function measure(page: Page, slowdown: number) {
   await page.waitForSelector('.page[data-name="home"].page-current', { timeout: 30000 });
   const marks = await page.evaluate(() => (window as unknown as { orvasta: { marks: Record<string, number> } }).orvasta.marks);
   const jsGzip = scripts.reduce((n, b) => n + gzipSync(b).length, 0);
-  return { deviceReady: marks.deviceReady, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, jsGzip };
+  return { deviceReady: marks.deviceReady, appStarted: marks.appStarted, homeNavigate: marks.homeNavigate, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, jsGzip };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -74,7 +74,8 @@ try {
       const goal = slowdown === 1 ? 1100 : 1300;
       console.log(`CPU x${slowdown}: navigation start to home page in: median ${median(results.map((r) => r.homeIn)).toFixed(0)} ms (goal <= ${goal} ms)`);
       console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);
-      console.log(`CPU x${slowdown}: navigation start to device ready: median ${median(results.map((r) => r.deviceReady)).toFixed(0)} ms`);
+      const at = (k: 'deviceReady' | 'appStarted' | 'homeNavigate') => median(results.map((r) => r[k])).toFixed(0);
+      console.log(`CPU x${slowdown}: navigation start to device ready ${at('deviceReady')} ms, start done ${at('appStarted')} ms, home asked for ${at('homeNavigate')} ms`);
       if (slowdown === 1) console.log(`first-screen JavaScript, gzip: ${(results[0].jsGzip / 1024).toFixed(1)} KB (goal < 250 KB, SQLite wasm apart)`);
     }
   });

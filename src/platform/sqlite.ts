@@ -107,6 +107,21 @@ function sqlErr(e: unknown): SQLError {
   return { code: 5, message: e instanceof Error ? e.message : String(e) };
 }
 
+/**
+ * Resolves in a task of its own: each queued transaction runs apart, so a
+ * timer that falls due while the start-up queue drains is not held behind all of it.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
 export function openDatabase(name: string): Database {
   let raw: SqlJsDatabase | undefined;
   let chain: Promise<void> = (async () => {
@@ -132,11 +147,15 @@ export function openDatabase(name: string): Database {
    */
   function saveIfIdle(): void {
     if (!dirty || pending > 0) return;
-    dirty = false;
-    forgetStatements();
-    const bytes = (raw as SqlJsDatabase).export();
-    // IndexedDB applies writes in order, so a later save never loses to an earlier one.
-    saving = saving.then(() => idbSet(storeKey(name), bytes)).catch((e) => console.error('database save failed', e));
+    // In a task of its own after the commit; a transaction opened meanwhile saves instead.
+    void enqueue(() => {
+      if (!dirty || pending > 0) return;
+      dirty = false;
+      forgetStatements();
+      const bytes = (raw as SqlJsDatabase).export();
+      // IndexedDB applies writes in order, so a later save never loses to an earlier one.
+      saving = saving.then(() => idbSet(storeKey(name), bytes)).catch((e) => console.error('database save failed', e));
+    });
   }
 
   function runTransaction(fn: (tx: SQLTransaction) => void, error?: (err: SQLError) => void, success?: () => void) {
@@ -180,7 +199,7 @@ export function openDatabase(name: string): Database {
   }
 
   function enqueue<T>(work: () => T | Promise<T>): Promise<T> {
-    const p = chain.then(work);
+    const p = chain.then(nextTask).then(work);
     chain = p.then(
       () => undefined,
       () => undefined,
@@ -201,7 +220,11 @@ export function openDatabase(name: string): Database {
       });
     },
     async idle() {
-      await chain;
+      // The queue can grow while it drains (a save follows the last commit).
+      for (let tail = chain; ; tail = chain) {
+        await tail;
+        if (tail === chain) break;
+      }
       await saving;
     },
     exportSQL() {

@@ -186,6 +186,7 @@ export function appStart(): void {
   if (g.backupCheck) checkBackup(false);
   setTimeout(deferredStart, DEFERRED_START_DELAY);
   if (parseInt(device.version, 10) < 9) g.optionAnimationDelay = 400;
+  mark('appStarted');
 }
 
 export function deferredStart(): void {
@@ -245,6 +246,7 @@ export function deferredStart(): void {
     a.setUserProperty('facebook_id', String(g.userFBID));
   }
   setTimeout(() => {
+    mark('homeNavigate');
     mainView.router.navigate('/home/', { reloadCurrent: true, animate: false, history: true });
   }, HOME_NAVIGATION_DELAY);
   checkUserBanned();

@@ -23,6 +23,21 @@ describe('the SQLite stand-in', () => {
     expect(log).toEqual(['insert 1', 'select 1', 'nested', 'tx1 done', 'count 2']);
   });
 
+  it('lets a timer that falls due run between queued transactions', async () => {
+    const db = fresh();
+    await db.idle();
+    const log: string[] = [];
+    db.transaction((tx) => tx.executeSql('SELECT 1', [], () => {
+      log.push('tx 1');
+      setTimeout(() => log.push('timer'), 0);
+      const until = Date.now() + 5;
+      while (Date.now() < until); // the timer falls due while this transaction runs
+    }));
+    for (let i = 2; i <= 3; i++) db.transaction((tx) => tx.executeSql('SELECT 1', [], () => log.push(`tx ${i}`)));
+    await db.idle();
+    expect(log).toEqual(['tx 1', 'timer', 'tx 2', 'tx 3']);
+  });
+
   it('rolls back the whole transaction when a statement fails, skips the rest, and goes on with the next', async () => {
     const db = fresh();
     db.transaction((tx) => tx.executeSql('CREATE TABLE a (v INTEGER PRIMARY KEY)'));
