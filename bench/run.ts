@@ -65,7 +65,7 @@ try {
   // Start-up as a player gets it; the map on the test-mode map page.
   await withServer(false, async () => {
     for (const slowdown of [1, 4]) {
-      const results = [];
+      const results: Awaited<ReturnType<typeof measure>>[] = [];
       for (let i = 0; i < runs; i++) {
         const ctx = await browser.newContext({ viewport: { width: 393, height: 851 } });
         results.push(await measure(await ctx.newPage(), slowdown));
