@@ -81,12 +81,17 @@ function rowList(rows: Record<string, SqlValue>[]): SQLResultSetRowList {
   };
 }
 
-function run(raw: SqlJsDatabase, q: Queued, cache: Map<string, Statement>): SQLResultSet {
-  let stmt = cache.get(q.sql);
+function prepared(raw: SqlJsDatabase, sql: string, cache: Map<string, Statement>): Statement {
+  let stmt = cache.get(sql);
   if (!stmt) {
-    stmt = raw.prepare(q.sql);
-    cache.set(q.sql, stmt);
+    stmt = raw.prepare(sql);
+    cache.set(sql, stmt);
   }
+  return stmt;
+}
+
+function run(raw: SqlJsDatabase, q: Queued, cache: Map<string, Statement>): SQLResultSet {
+  const stmt = prepared(raw, q.sql, cache);
   const rows: Record<string, SqlValue>[] = [];
   try {
     stmt.bind(toBind(q.params));
@@ -97,8 +102,9 @@ function run(raw: SqlJsDatabase, q: Queued, cache: Map<string, Statement>): SQLR
   const rowsAffected = /^\s*(insert|update|delete|replace)/i.test(q.sql) ? raw.getRowsModified() : 0;
   let insertId: number | undefined;
   if (/^\s*insert/i.test(q.sql)) {
-    const r = raw.exec('SELECT last_insert_rowid() AS id');
-    insertId = Number(r[0]?.values[0]?.[0]);
+    const last = prepared(raw, 'SELECT last_insert_rowid()', cache);
+    insertId = last.step() ? Number(last.get()[0]) : undefined;
+    last.reset();
   }
   return { rows: rowList(rows), insertId, rowsAffected };
 }
