@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import type { Topology, GeometryCollection } from 'topojson-specification';
+import type { Topology, GeometryCollection } from '../src/content/topoTypes';
 import { collectShapes, dropIslets, buildTopology, DEFAULT_OPTIONS, type Meta } from './topology-build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

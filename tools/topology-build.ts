@@ -6,7 +6,7 @@ import { topology as makeTopology } from 'topojson-server';
 import { presimplify } from 'topojson-simplify';
 import polygonClipping from 'polygon-clipping';
 import { geoArea } from 'd3-geo';
-import type { Topology, Objects, GeometryCollection, Polygon as TopoPolygon, MultiPolygon as TopoMultiPolygon } from 'topojson-specification';
+import type { Topology, GeometryCollection, Polygon as TopoPolygon, MultiPolygon as TopoMultiPolygon } from '../src/content/topoTypes';
 import type { Feature, FeatureCollection, MultiPolygon, Polygon } from 'geojson';
 import { SOURCES, DROPPED, UK_SOURCE, NIR_BOX, SCOTLAND_REGION, WALES_REGION, type Box, type Part, VATICAN_OUTLINE } from './topology-sources';
 
@@ -196,7 +196,7 @@ export function buildTopology(shapes: Map<string, Multi>, order: readonly Meta[]
   // absolute grid points of every arc
   const grid = topo.arcs.map((arc) => { let x = 0, y = 0; return arc.map(([dx, dy]) => [x += dx, y += dy] as Pt); });
   const lonlat = (p: Pt): Pt => [p[0] * tf.scale[0] + tf.translate[0], p[1] * tf.scale[1] + tf.translate[1]];
-  const weighted = presimplify(topo as Topology<Objects<{}>>, (t: number[][]) => {
+  const weighted = presimplify(topo as Parameters<typeof presimplify>[0], (t: number[][]) => {
     const [a, b, c] = t;
     // Mercator's stretch at the point, held at the cap so far-north islands do not eat the budget
     const k = Math.min(opts.stretchCap, 1 / Math.cos(Math.min(89, Math.abs(b[1])) * Math.PI / 180));

@@ -6,7 +6,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { geoPath } from 'd3-geo';
 import { Resvg } from '@resvg/resvg-js';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from '../src/content/topoTypes';
 import { decodeShapes, makeProjection, LAND, BORDER, HIGHLIGHT, type View } from '../src/content/mapLogic';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,7 +2,7 @@
 // and the balloon's direction. No DOM here, so it runs in tests and tools.
 import { geoMercator, geoPath, type GeoProjection } from 'd3-geo';
 import { feature } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
+import type { Topology, GeometryCollection } from './topoTypes';
 import type { Feature, FeatureCollection, MultiPolygon, Polygon } from 'geojson';
 
 export interface ShapeProps { iso: string; name: string }

@@ -5,7 +5,7 @@ import { select, type Selection } from 'd3-selection';
 import 'd3-transition';
 import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
 import { geoPath } from 'd3-geo';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topoTypes';
 import worldText from './data/world.topo.json?raw';
 import {
   decodeShapes, makeProjection, scaleAbout, BORDER_WIDTH, CIRCLE, type Shape, type View, type Bounds,

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { geoMercator, geoPath } from 'd3-geo';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from '../../src/content/topoTypes';
 import type { FeatureCollection } from 'geojson';
 import { focusView, smallMark, balloonSide, makeProjection, decodeShapes, scaleAbout, type Bounds } from '../../src/content/mapLogic';
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { topology } from 'topojson-server';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from '../../src/content/topoTypes';
 import type { FeatureCollection } from 'geojson';
 import { collectShapes, areaKm2 } from '../../tools/topology-build';
 

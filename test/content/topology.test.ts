@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { geoArea, geoPath } from 'd3-geo';
-import type { Topology, GeometryCollection } from 'topojson-specification';
+import type { Topology, GeometryCollection } from '../../src/content/topoTypes';
 import { decodeShapes, makeProjection } from '../../src/content/mapLogic';
 
 const text = readFileSync(new URL('../../src/content/data/world.topo.json', import.meta.url), 'utf8');
