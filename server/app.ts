@@ -13,6 +13,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const app = Fastify({
     logger: false,
     bodyLimit: config.bodyLimit,
+    // A request (headers and body) that does not arrive whole in time is cut off;
+    // the server looks for such requests at a quarter of that time.
+    requestTimeout: config.requestTimeout,
+    http: {
+      requestTimeout: config.requestTimeout,
+      headersTimeout: config.requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.floor(config.requestTimeout / 4)),
+    },
     // A field of the wrong type is a 400, never quietly turned into another type.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -20,6 +28,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onClose', async () => {
     db.close();
   });
+  // A miss names nothing of what was asked for.
+  app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ error: 'Not found' }));
   await registerService(app, { db, config });
   if (fs.existsSync(config.staticDir)) {
     // In test mode the start page tells the game so, which opens its test-only pages.

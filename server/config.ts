@@ -16,6 +16,8 @@ export interface ServerConfig {
   servicePrefix: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /** Milliseconds a client has to send a whole request, headers and body; a slower one is cut off. */
+  requestTimeout: number;
   /** Fixed question lists, a settable clock and fault injection. */
   testMode: boolean;
 }
@@ -37,6 +39,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     gameOrigin: env.GAME_ORIGIN ?? `http://localhost:${port}`,
     servicePrefix: normalisePrefix(env.SERVICE_PREFIX ?? ''),
     bodyLimit: Number(env.BODY_LIMIT ?? 1024 * 1024),
+    requestTimeout: Number(env.REQUEST_TIMEOUT ?? 5000),
     testMode: env.TEST_MODE === '1',
   };
 }

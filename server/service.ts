@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { ServerConfig } from './config';
 import type { ServiceDb } from './db';
 import { tokenCheck } from './auth';
+import { useBoundedJsonParser } from './json';
 import nickRoutes from './routes/nick';
 
 export interface ServiceContext {
@@ -47,9 +48,15 @@ export async function registerService(app: FastifyInstance, ctx: ServiceContext)
       scope.addHook('onRequest', allowOrigin(ctx.config));
       scope.addHook('onRequest', tokenCheck(ctx.config.appId));
       scope.setErrorHandler(jsonError);
-      // Preflights of the game's origin are answered by the hook above; anything else gets no CORS headers.
-      scope.options('/*', async (_req, reply) => reply.code(204).send());
+      useBoundedJsonParser(scope);
+      // Preflights are answered on the service's own paths only, and with CORS headers
+      // only for the game's origin (the hook above); any other path is a plain 404.
+      const paths = new Set<string>();
+      scope.addHook('onRoute', (route) => {
+        if (route.method !== 'OPTIONS' && route.method !== 'HEAD') paths.add(route.routePath);
+      });
       for (const mod of routeModules) await mod(scope, ctx);
+      for (const p of paths) scope.options(p, async (_req, reply) => reply.code(204).send());
     },
     { prefix: ctx.config.servicePrefix },
   );

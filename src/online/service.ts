@@ -1,7 +1,13 @@
 // The web-service client: one GET and one POST form with the Token header,
 // and the two start-up requests.
 import { settings } from '../settings';
-import { tokenHeader } from '../shell/startup';
+
+// The app tag every request carries, set once when the app loads and never stored.
+let token = '';
+export function setTokenHeader(value: string): void {
+  token = value;
+}
+export const tokenHeader = () => token;
 
 export type ServiceResult<T> = { ok: true; data: T } | { ok: false; status: number };
 

@@ -19,7 +19,7 @@ import { playAudio, stopAudio } from './sound';
 import { templateGlobals } from './templates';
 import { toolbarMarkup } from './toolbar';
 import { checkBackup } from '../online/backup';
-import { checkUserBanned, getAppInfo } from '../online/service';
+import { checkUserBanned, getAppInfo, tokenHeader } from '../online/service';
 import { initAds, iosRequestTrackingAuthorization, isPrivacyConsentRequired } from '../rewards/consent';
 import { localNotify } from '../rewards/notify';
 import { myEpisodesRender } from '../rewards/postcards';
@@ -81,12 +81,6 @@ export async function xhrRequest(url: string, cache: CacheEntry[] = (app.cache a
 export function cachePages(): void {
   for (const p of prefetchedPages) void xhrRequest(pageAddress(p));
 }
-
-let token = '';
-export function setTokenHeader(value: string): void {
-  token = value;
-}
-export const tokenHeader = () => token;
 
 /** The framework's init hook: runs on device ready, before appInit. */
 export function appInitHook(): void {

@@ -7,8 +7,7 @@ import { buildServer } from '../../server/app';
 import { configFromEnv } from '../../server/config';
 import { settings } from '../../src/settings';
 import { rot13 } from '../../src/shell/shared';
-import { setTokenHeader } from '../../src/shell/startup';
-import { serviceAddress, serviceGet, servicePost } from '../../src/online/service';
+import { serviceAddress, serviceGet, servicePost, setTokenHeader } from '../../src/online/service';
 
 let dir: string;
 let app: FastifyInstance;

@@ -8,6 +8,8 @@ import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
 import { migrate, migrations } from '../../server/db';
+import { JSON_MAX_DEPTH, withinDepth } from '../../server/json';
+import net from 'node:net';
 import { rot13 as clientRot13 } from '../../src/shell/shared';
 
 const APP_ID = 'com.example.quiz';
@@ -124,6 +126,73 @@ describe('request bodies', () => {
   });
 });
 
+describe('deeply nested bodies', () => {
+  it.each([
+    ['flat', '{"a":1}', true],
+    ['at the limit', '['.repeat(JSON_MAX_DEPTH) + ']'.repeat(JSON_MAX_DEPTH), true],
+    ['one past the limit', '['.repeat(JSON_MAX_DEPTH + 1), false],
+    ['brackets inside a string', `{"nick":"${'['.repeat(100)}"}`, true],
+    ['an escaped quote does not end the string', `{"nick":"\\"${'['.repeat(100)}"}`, true],
+    ['siblings do not add up', '[' + '[],'.repeat(100) + '[]]', true],
+  ])('%s', (_label, text, ok) => {
+    expect(withinDepth(text)).toBe(ok);
+  });
+
+  it('are refused with a JSON error before parsing, and the service goes on', async () => {
+    const res = await post('/clean-nick', '['.repeat(4000));
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: expect.stringMatching(/deeper/) });
+    expect((await cleaned('Ayla')).status).toBe(true);
+  });
+});
+
+describe('paths the service does not have', () => {
+  it('answers a preflight only on its own paths', async () => {
+    const own = await fetch(`${base}/clean-nick`, { method: 'OPTIONS', headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' } });
+    expect(own.status).toBe(204);
+    const other = await fetch(`${base}/anything/else`, { method: 'OPTIONS', headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' } });
+    expect(other.status).toBe(404);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each(['GET', 'POST', 'DELETE'])('gives a %s 404 that does not repeat the path', async (method) => {
+    const asked = '/%3Cscript%3Ealert(1)%3C/script%3E';
+    const res = await fetch(`${base}${asked}`, { method, headers: { Token: TOKEN } });
+    expect(res.status).toBe(404);
+    const text = await res.text();
+    expect(JSON.parse(text)).toEqual({ error: 'Not found' });
+    expect(text).not.toMatch(/script/i);
+  });
+});
+
+describe('slow clients', () => {
+  it('cut off a request whose body never finishes, and the service goes on', async () => {
+    const slow = await buildServer({ ...config, dbFile: ':memory:', requestTimeout: 300 });
+    await slow.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = slow.server.address() as net.AddressInfo;
+      const answer = await new Promise<string>((resolve, reject) => {
+        const sock = net.connect(port, '127.0.0.1', () => {
+          sock.write(`POST /clean-nick HTTP/1.1\r\nHost: x\r\nToken: ${TOKEN}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"nick":`);
+        });
+        let got = '';
+        sock.on('data', (d) => (got += d.toString()));
+        sock.on('close', () => resolve(got));
+        sock.on('error', reject);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      const res = await fetch(`http://127.0.0.1:${port}/clean-nick`, {
+        method: 'POST',
+        headers: { Token: TOKEN, 'Content-Type': 'application/json' },
+        body: '{"nick":"Ayla"}',
+      });
+      expect(res.status).toBe(200);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
 describe('cross-origin calls', () => {
   it('answers the game origin\'s preflight allowing the Token header', async () => {
     const res = await fetch(`${base}/clean-nick`, {
@@ -172,11 +241,25 @@ describe('/clean-nick', () => {
     ['abcdefghijklmnop', 'abcdefghijklm'],
     ['𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜', '𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜𝒜'],
     ['abcdefghijkl mn', 'abcdefghijkl'],
+    ['Ay\ud800la', 'Ayla'],
+    ['Ayla\udfff', 'Ayla'],
+    ['\udc00\ud800Mert', 'Mert'],
+    ['Ay\ue000la\uf8ff', 'Ayla'],
+    ['Mert\u{F0000}\u{10FFFD}', 'Mert'],
+    ['Ay\ufdd0la\ufffe\uffff', 'Ayla'],
+    ['Mert\u{1FFFF}\u{10FFFE}', 'Mert'],
+    ['\ud83d\u0001\ude00Ayla', 'Ayla'],
   ])('cleans %j to %j', async (nick, expected) => {
     expect(await cleaned(nick)).toEqual({ status: true, cleanNick: expected });
   });
 
-  it.each([[''], ['   '], ['<i></i>'], ['😀😀'], ['\u0001\u0002']])('gives status false when nothing is left of %j', async (nick) => {
+  it('always returns well-formed text', async () => {
+    const { cleanNick } = await cleaned('\ud83d\ud83d\ude00\ude00Ay\ud800');
+    expect(cleanNick).toBe('Ay');
+    expect(encodeURIComponent(cleanNick)).toBe('Ay');
+  });
+
+  it.each([[''], ['   '], ['<i></i>'], ['😀😀'], ['\u0001\u0002'], ['\ud800\ue000\uffff']])('gives status false when nothing is left of %j', async (nick) => {
     expect((await cleaned(nick)).status).toBe(false);
   });
 });

@@ -23,7 +23,7 @@ vi.mock('../../src/shell/app', () => ({
   mainView: { router: { navigate: vi.fn(), currentRoute: { name: 'home' } } },
 }));
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
-vi.mock('../../src/online/service', () => ({ getAppInfo: vi.fn(), checkUserBanned: vi.fn() }));
+vi.mock('../../src/online/service', () => ({ getAppInfo: vi.fn(), checkUserBanned: vi.fn(), tokenHeader: () => 'grfg' }));
 vi.mock('../../src/rewards/consent', () => ({ initAds: vi.fn(), iosRequestTrackingAuthorization: vi.fn(), isPrivacyConsentRequired: vi.fn() }));
 vi.mock('../../src/rewards/postcards', () => ({ myEpisodesRender: vi.fn() }));
 vi.mock('../../src/rewards/notify', () => ({ localNotify: { setUp: vi.fn() } }));
