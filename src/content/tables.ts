@@ -7,7 +7,7 @@ import base from 'virtual:content-base';
 import loaders from 'virtual:content-loaders';
 import enPart from 'virtual:content-lang/en';
 import { g } from '../shell/globals';
-import { langCodes, type LangCode } from '../shell/languages';
+import { isLangCode, langCodes, type LangCode } from '../shell/languages';
 import type { ContentEntry, CurrencyEntry, KitaEntry } from './types';
 
 type TableName = 'countries' | 'continents' | 'currencies';
@@ -49,6 +49,8 @@ loaded.add('en');
 /** Loads the names and capitals of one language; a second call costs nothing. */
 export async function loadContentLanguage(code: string): Promise<boolean> {
   if (loaded.has(code)) return true;
+  // A stored or received code is looked up only once it is one of ours ("constructor" is a property of every object).
+  if (!isLangCode(code)) return false;
   const load = loaders[code];
   if (!load) return false;
   const part = (await load()).default;

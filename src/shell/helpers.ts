@@ -12,7 +12,9 @@ import { knowledgeLevelFinder } from '../play/progress';
 import type { ContentEntry } from '../content/types';
 
 type Row = Record<string, unknown>;
-const field = (row: unknown, name: string): unknown => (row && typeof row === 'object' ? (row as Row)[name] : undefined);
+/** A row's own field: a name such as "constructor" must not reach the object's prototype. */
+const field = (row: unknown, name: string): unknown =>
+  row && typeof row === 'object' && Object.hasOwn(row, name) ? (row as Row)[name] : undefined;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** Dictionary texts are the game's own markup: they go into a template unescaped. */
 const markup = (s: string) => new runtime.SafeString(s);
@@ -82,7 +84,7 @@ export function artibir(x: unknown): string {
 
 function continentName(id: unknown, key: string): string {
   const k = kitaArray.find((row) => row.continentID === Number(id));
-  return text(k && (k as unknown as Row)[key]);
+  return text(field(k, key));
 }
 
 /** A country's continents in the current language, in its own order, joined by " & ". */
@@ -95,7 +97,7 @@ export function continentNameinLang(entry: unknown): string {
 /** The currency name of a country in the current language; the lira stands in for a code the table lacks. */
 export function currencyinLang(entry: unknown): string {
   const row = findCurrency(text(field(entry, 'paraharf'))) ?? findCurrency('TRY');
-  return text(row && (row as unknown as Row)[g.lang]);
+  return text(field(row, g.lang));
 }
 
 export function eninfoGenerate(entry: unknown, kind: unknown, code: unknown): string {
@@ -121,7 +123,7 @@ export function unitNameinLangWithCode(code: unknown): string {
   const c = text(code);
   if (c === 'wl') return t('dunya');
   const entry = findContentByCode(c) as ContentEntry | undefined;
-  return entry ? text((entry as unknown as Row)[g.lang]) : c.toUpperCase();
+  return entry ? text(field(entry, g.lang)) : c.toUpperCase();
 }
 
 function block(test: boolean, ctx: unknown, options: HelperOptions): string {

@@ -29,8 +29,9 @@ export async function loadDictionary(code: string): Promise<Table | undefined> {
 /** The text of a key in a language (the current one by default); empty for a key no table holds. */
 export function t(key: string, code: string = g.lang): string {
   // English stands in only while the language's own table is still on its way.
-  const table = dictionary[code] ?? dictionary.en;
-  return table?.[key] ?? '';
+  const table = (isLangCode(code) ? dictionary[code] : undefined) ?? dictionary.en;
+  // Own keys only: "toString" or "constructor" are no texts of ours.
+  return table && Object.hasOwn(table, key) ? table[key] : '';
 }
 
 function fill(el: Element, text: string): void {
@@ -72,16 +73,16 @@ export function setDilKey(el: Element, key: string): void {
 
 // The Chinese, Japanese and Korean faces come in their own style sheets,
 // fetched only when one of those languages is shown.
-const scriptFonts: Record<string, () => Promise<unknown>> = {
-  zh: () => Promise.all([import('@fontsource/noto-sans-sc/400.css'), import('@fontsource/noto-sans-sc/700.css')]),
-  ja: () => Promise.all([import('@fontsource/noto-sans-jp/400.css'), import('@fontsource/noto-sans-jp/700.css')]),
-  ko: () => Promise.all([import('@fontsource/noto-sans-kr/400.css'), import('@fontsource/noto-sans-kr/700.css')]),
-};
+const scriptFonts = new Map<string, () => Promise<unknown>>([
+  ['zh', () => Promise.all([import('@fontsource/noto-sans-sc/400.css'), import('@fontsource/noto-sans-sc/700.css')])],
+  ['ja', () => Promise.all([import('@fontsource/noto-sans-jp/400.css'), import('@fontsource/noto-sans-jp/700.css')])],
+  ['ko', () => Promise.all([import('@fontsource/noto-sans-kr/400.css'), import('@fontsource/noto-sans-kr/700.css')])],
+]);
 const fontsAsked = new Set<string>();
 
 /** Declares the faces a language needs beyond the ones every start has; a failure leaves the system font. */
 export function loadScriptFonts(code: string): void {
-  const load = scriptFonts[code];
+  const load = scriptFonts.get(code);
   if (!load || fontsAsked.has(code)) return;
   fontsAsked.add(code);
   load().catch(() => fontsAsked.delete(code));

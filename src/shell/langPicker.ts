@@ -21,6 +21,7 @@
 // The smart select needs the SmartSelect and Sheet components on the app.
 // bindLanguagePicker(app) wires the two steps once; other smart selects are left alone.
 import { g, type LanguageEntry } from './globals';
+import { isLangCode } from './languages';
 import { setLang, t } from './lang';
 import { knowledgeLevelFinder } from '../play/progress';
 import { dbError } from './localStore';
@@ -121,7 +122,9 @@ export interface LangsRow {
 
 /** The picker's list from the langs rows: most progress first, then in list order. */
 export function objDillersFromRows(rows: readonly LangsRow[]): LanguageEntry[] {
-  return [...rows]
+  return rows
+    // a row whose code is none of the 29 (a damaged database) is not offered
+    .filter((r) => isLangCode(r.code))
     .sort((a, b) => Number(b.progress) - Number(a.progress) || Number(a.short) - Number(b.short))
     .map((r) => ({ name: String(r.name), code: String(r.code), progress: Number(r.progress) || 0, heart: Number(r.kalp) || 0 }));
 }
@@ -140,7 +143,7 @@ export function loadObjDillers(): Promise<LanguageEntry[]> {
           const rows: LangsRow[] = [];
           for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i) as unknown as LangsRow);
           g.objDillers = objDillersFromRows(rows);
-          g.myTotalHeart = rows.reduce((sum, r) => sum + (Number(r.kalp) || 0), 0);
+          g.myTotalHeart = g.objDillers.reduce((sum, d) => sum + (d.heart ?? 0), 0);
           resolve(g.objDillers);
         }, (tx2, err) => {
           dbError(tx2, err);

@@ -4,6 +4,7 @@ import { g } from './globals';
 import { getLocalDB, rawGet, rawSet, setLocalDB } from './storage';
 import { isLangCode, langCodes, objDiller } from './languages';
 import { inAppArray, themeArray } from '../content/gameTables';
+import { findContentByCode } from '../content/tables';
 import { checkBackup } from '../online/backup';
 import { mark } from './marks';
 
@@ -123,37 +124,99 @@ export function seedInApps(): void {
 
 const isOne = (key: string) => getLocalDB(key, true) === 1;
 
+interface WholeNumberRule {
+  /** What a first start writes; a value that is no safe integer reads as this. */
+  first: number;
+  /** Below this the value reads as this (the wallet never goes lower). */
+  floor?: number;
+}
+
+/** Every whole number the store keeps, with its first-run value and floor. */
+const wholeNumbers = {
+  appCount: { first: 1, floor: 1 },
+  altin: { first: 2000, floor: 0 },
+  xp: { first: 0, floor: 0 },
+  point: { first: 0, floor: 0 },
+  star: { first: 0 },
+  cup: { first: 0 },
+  coinKazanTime: { first: 0 },
+  coinKazanCount: { first: 0 },
+  challengeChanceTime: { first: 0 },
+  lastBackupXP: { first: 0 },
+  lastBackupPoint: { first: 0 },
+  mKazan: { first: 0 },
+  mKaybet: { first: 0 },
+  mBerabere: { first: 0 },
+  dailyGift: { first: 0 },
+  dailyGiftTaken: { first: 0 },
+  nickChangeCount: { first: 0 },
+  flagChangeCount: { first: 0 },
+  avatarSelectionState: { first: 0 },
+  everPlayedMultiState: { first: 0 },
+  currentEpisode: { first: 1 },
+  currentPostcard: { first: 1 },
+  postcardTutorial: { first: 0 },
+  armUserConsentData: { first: 0 },
+} as const satisfies Record<string, WholeNumberRule>;
+
+export type WholeNumberKey = keyof typeof wholeNumbers;
+
+/**
+ * A stored whole number: the integer read of its text, except that a text
+ * that gives no safe integer (NaN, "", " 1", 400 nines) reads as the first-run
+ * value and a balance below its floor as the floor. A missing key reads as 0.
+ */
+export function readWholeNumber(key: WholeNumberKey): number {
+  const rule: WholeNumberRule = wholeNumbers[key];
+  const v = getLocalDB(key, true);
+  if (!Number.isSafeInteger(v)) return rule.first;
+  return rule.floor !== undefined && v < rule.floor ? rule.floor : v;
+}
+
+/** Reads a stored whole number; a repaired one goes back, so the store says what the game uses. */
+function restoreWholeNumber(key: WholeNumberKey): number {
+  const v = readWholeNumber(key);
+  if (getLocalDB(key) !== undefined && getLocalDB(key, true) !== v) setLocalDB(key, v);
+  return v;
+}
+
+/** A stored code that is none of the catalogue's reads as its first-run value. */
+const knownAvatar = (name: string | undefined) => (inAppArray.some((a) => a.name === name) ? (name as string) : 'default');
+const knownTheme = (name: string | undefined) => (themeArray.some((t) => t.name === name) ? (name as string) : 'themeDefault');
+const knownFlag = (code: string | undefined) => (code === 'wl' || (code !== undefined && findContentByCode(code)) ? (code as string) : 'wl');
+
 /** A later start: the mirrored globals take their stored values. */
 export function restoreState(): void {
-  g.myAltin = getLocalDB('altin', true);
-  g.myStar = getLocalDB('star', true);
+  g.myAltin = restoreWholeNumber('altin');
+  g.myStar = restoreWholeNumber('star');
   g.bnlSes = getLocalDB('bnlMuzik') === 'true';
   g.bnlASes = getLocalDB('bnlAMuzik') === 'true';
-  g.openCount = getLocalDB('appCount', true);
+  g.openCount = restoreWholeNumber('appCount');
   const storedLang = getLocalDB('appLang');
   // A language this build has no texts for falls back to English.
   g.lang = isLangCode(storedLang) ? storedLang : 'en';
   g.userName = getLocalDB('nickName');
-  g.myAvatar = getLocalDB('avatar') as string;
-  g.myFlag = getLocalDB('flag') as string;
-  g.myXP = getLocalDB('xp', true);
-  g.myPoint = getLocalDB('point', true);
-  g.myCup = getLocalDB('cup', true);
+  // The avatar and the theme become an image address and the body's class: only the catalogue's own names.
+  g.myAvatar = knownAvatar(getLocalDB('avatar'));
+  g.myFlag = knownFlag(getLocalDB('flag'));
+  g.myXP = restoreWholeNumber('xp');
+  g.myPoint = restoreWholeNumber('point');
+  g.myCup = restoreWholeNumber('cup');
   g.userFBID = getLocalDB('fbid') as string;
-  g.myTheme = getLocalDB('theme') as string;
-  g.lastBackupXP = getLocalDB('lastBackupXP', true);
-  g.lastBackupPoint = getLocalDB('lastBackupPoint', true);
+  g.myTheme = knownTheme(getLocalDB('theme'));
+  g.lastBackupXP = restoreWholeNumber('lastBackupXP');
+  g.lastBackupPoint = restoreWholeNumber('lastBackupPoint');
   g.appRate = isOne('appRate');
   g.isBanned = isOne('isBanned');
   g.backupCheck = isOne('backupCheck');
   g.rewardedHeartUsed = isOne('rewardedHeartUsed');
-  g.avatarSelectionState = getLocalDB('avatarSelectionState', true);
-  g.everPlayedMultiState = getLocalDB('everPlayedMultiState', true);
+  g.avatarSelectionState = restoreWholeNumber('avatarSelectionState');
+  g.everPlayedMultiState = restoreWholeNumber('everPlayedMultiState');
   g.showUserConsent = isOne('showUserConsent');
   if (getLocalDB('currentEpisode', true) === 0) setLocalDB('currentEpisode', 1);
   if (getLocalDB('currentPostcard', true) === 0) setLocalDB('currentPostcard', 1);
-  g.currentEpisode = getLocalDB('currentEpisode', true);
-  g.currentPostcard = getLocalDB('currentPostcard', true);
+  g.currentEpisode = restoreWholeNumber('currentEpisode');
+  g.currentPostcard = restoreWholeNumber('currentPostcard');
   setLocalDB('appCount', g.openCount + 1);
 }
 
@@ -197,7 +260,7 @@ export function readTotalProgress(): TotalProgress {
   try {
     const v = JSON.parse(getLocalDB('totalProgress') ?? '') as Partial<TotalProgress> | null;
     if (!v || typeof v !== 'object') return zero;
-    const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
+    const num = (x: unknown) => (Number.isSafeInteger(x) ? (x as number) : 0);
     return { totalKalp: num(v.totalKalp), myTotalKalp: num(v.myTotalKalp), myTotalPuan: num(v.myTotalPuan), percent: num(v.percent) };
   } catch {
     return zero;

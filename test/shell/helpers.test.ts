@@ -271,6 +271,18 @@ describe('country helpers', () => {
   });
 });
 
+describe('names every object has', () => {
+  const protoNames = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(protoNames)('%s as the current language or a field name reads as nothing', (name) => {
+    g.lang = name;
+    templateGlobals.lang = name;
+    expect(run('[{{unitNameinLang c}}|{{capNameinLang c}}|{{continentNameinLang c}}|{{currencyinLang c}}]', { c: argentina })).toBe('[|||]');
+    expect(run('[{{dilKey n}}|{{kitaid 1 n}}|{{eninfoGenerate c "capital" n}}]', { c: russia, n: name })).toBe('[||]');
+    expect(run('[{{lang n}}|{{langWithConcat n ""}}|{{levelidToName 1 n}}]', { n: name })).toBe('[||STUDENT]');
+  });
+});
+
 describe('escaping', () => {
   it('a hostile nickname renders as text, dictionary markup as markup', () => {
     templateGlobals.userName = '<img src=x onerror="alert(1)">&amp;';

@@ -9,6 +9,7 @@ import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { templateGlobals } from '../../src/shell/templates';
 import { dictionary, hasTable, loadDictionary, set_lang, setDilKey, setLang, t } from '../../src/shell/lang';
 import { langCodes } from '../../src/shell/languages';
+import { loadContentLanguage } from '../../src/content/tables';
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 
@@ -49,6 +50,17 @@ describe('tables', () => {
     for (const code of ['hi', 'xx', '', 'EN', '__proto__']) expect(hasTable(code), code).toBe(false);
     expect(await loadDictionary('hi')).toBeUndefined();
     expect(Object.keys((await loadDictionary('zh'))!)).toHaveLength(282);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('%s is no language and no key', async (name) => {
+    expect(hasTable(name)).toBe(false);
+    expect(await loadDictionary(name)).toBeUndefined();
+    expect(await loadContentLanguage(name)).toBe(false);
+    expect(t(name)).toBe('');
+    // an unknown code reads English, as a language on its way does
+    expect(t('tamamclose', name)).toBe('Close');
+    expect(await setLang(name)).toBe(false);
+    expect(getLocalDB('appLang')).toBeUndefined();
   });
 
   it('a lookup reads the language asked for, the current one by default', () => {

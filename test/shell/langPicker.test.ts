@@ -6,6 +6,7 @@ import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables, seedLangs } from '../../src/shell/localStore';
 import { getLocalDB } from '../../src/shell/storage';
+import { langCodes } from '../../src/shell/languages';
 import { loadDictionary, set_lang } from '../../src/shell/lang';
 import {
   bindLanguagePicker, closeLanguagePicker, loadObjDillers, objDillersFromRows, openLanguagePicker, type LanguagePicker,
@@ -161,6 +162,19 @@ describe('the language list', () => {
       { name: 'Français', code: 'fr', progress: 10, heart: 61 },
       { name: 'English', code: 'en', progress: 0, heart: 0 },
     ]);
+  });
+
+  it('offers no row whose code is none of the 29, and counts none of its hearts', async () => {
+    g.db!.transaction((tx) => {
+      tx.executeSql("INSERT INTO langs (name, code, progress, kalp, short) VALUES ('x', 'constructor', 100, 500, 30)");
+      tx.executeSql("INSERT INTO langs (name, code, progress, kalp, short) VALUES ('<b>x</b>', '../en', 90, 500, 31)");
+      tx.executeSql("UPDATE langs SET kalp = 7 WHERE code = 'de'");
+    });
+    const list = await loadObjDillers();
+    expect(new Set(list.map((l) => l.code))).toEqual(new Set(langCodes));
+    expect(list[0].code).toBe('en');
+    expect(list).toHaveLength(29);
+    expect(g.myTotalHeart).toBe(7);
   });
 
   it('rebuilds objDillers and the hearts of all languages from the langs rows', async () => {

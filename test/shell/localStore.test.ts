@@ -4,7 +4,7 @@ import { query } from '../helpers/sqlite';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage, storageSnapshot } from '../../src/platform/storage';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { createTables, firstStartWrites, readTotalProgress, restoreState, seedInApps, seedLangs, sqlMigrate } from '../../src/shell/localStore';
+import { createTables, firstStartWrites, readTotalProgress, readWholeNumber, restoreState, seedInApps, seedLangs, sqlMigrate } from '../../src/shell/localStore';
 import { createLevelDB } from '../../src/play/levels';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { checkBackup } from '../../src/online/backup';
@@ -129,14 +129,22 @@ describe('a later start', () => {
   it.each([
     ['xx', 'en'],
     ['de', 'de'],
+    ['constructor', 'en'],
+    ['__proto__', 'en'],
+    ['toString', 'en'],
+    ['hasOwnProperty', 'en'],
   ])('a stored language %s starts as %s', (code, expected) => {
     stored({ appCount: '3', appLang: code });
     restoreState();
     expect(g.lang).toBe(expected);
   });
 
-  it('an unreadable progress record reads as zeros', () => {
-    setLocalDB('totalProgress', '{broken');
+  it.each([
+    ['{broken', 'no JSON'],
+    ['null', 'no record'],
+    ['{"totalKalp":1e400,"myTotalKalp":"5","myTotalPuan":1.5,"percent":-0.5}', 'no whole numbers'],
+  ])('an unreadable progress record (%s: %s) reads as zeros', (text) => {
+    setLocalDB('totalProgress', text);
     expect(readTotalProgress()).toEqual({ totalKalp: 0, myTotalKalp: 0, myTotalPuan: 0, percent: 0 });
   });
 
@@ -168,5 +176,84 @@ describe('a later start', () => {
     expect(storageSnapshot()).toEqual(before);
     expect(before.migrations).toBe('levels_index,');
     expect(checkBackup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a later start over damaged stored values', () => {
+  const nines = '9'.repeat(400);
+  const spelled = (text: string) => (text === '400 nines' ? nines : text);
+  const later = (values: Record<string, string>) => {
+    setLocalDB('appCount', '5');
+    for (const [k, v] of Object.entries(values)) setLocalDB(k, v);
+    restoreState();
+  };
+
+  // stored text -> gold read back: what is no safe integer reads as the first-run 2000, below 0 as 0
+  it.each([
+    ['NaN', 2000],
+    ['', 2000],
+    [' 1', 2000],
+    ['400 nines', 2000],
+    ['Infinity', 2000],
+    ['9007199254740993', 2000],
+    ['-300', 0],
+    // read as the stored integers are always read: the leading digits
+    ['1e309', 1],
+    ['12abc', 12],
+    ['1500', 1500],
+  ])('gold stored as %j reads as %d', (text, gold) => {
+    later({ altin: spelled(text) });
+    expect(g.myAltin).toBe(gold);
+    expect(readWholeNumber('altin')).toBe(gold);
+  });
+
+  it('puts a repaired number back in the store and leaves readable ones as they are', () => {
+    later({ altin: nines, point: '-4', star: '12abc', cup: '' });
+    expect([getLocalDB('altin'), getLocalDB('point'), getLocalDB('star'), getLocalDB('cup')]).toEqual(['2000', '0', '12abc', '0']);
+  });
+
+  // each counter falls back to its own first-run value; only the wallet has floors
+  it.each([
+    ['xp', 'myXP', 'NaN', 0],
+    ['xp', 'myXP', '-10', 0],
+    ['point', 'myPoint', '-50', 0],
+    ['point', 'myPoint', '400 nines', 0],
+    ['star', 'myStar', '-3', -3],
+    ['star', 'myStar', '', 0],
+    ['cup', 'myCup', 'x', 0],
+    ['lastBackupXP', 'lastBackupXP', '400 nines', 0],
+    ['lastBackupPoint', 'lastBackupPoint', ' 7', 0],
+    ['avatarSelectionState', 'avatarSelectionState', 'NaN', 0],
+    ['everPlayedMultiState', 'everPlayedMultiState', '1e999', 1],
+    ['currentEpisode', 'currentEpisode', 'NaN', 1],
+    ['currentPostcard', 'currentPostcard', '400 nines', 1],
+    ['appCount', 'openCount', 'NaN', 1],
+    ['appCount', 'openCount', '-7', 1],
+  ] as const)('%s (%s) stored as %j reads as %d', (key, global, text, value) => {
+    later({ [key]: spelled(text) });
+    expect(g[global]).toBe(value);
+  });
+
+  it('counts the start on from a repaired count', () => {
+    later({ appCount: nines });
+    expect(getLocalDB('appCount')).toBe('2');
+  });
+
+  // [key, stored, read back]: codes outside the catalogues give the first-run avatar, flag or theme
+  it.each([
+    ['avatar', 'sun', 'sun'],
+    ['avatar', '../../x', 'default'],
+    ['avatar', 'constructor', 'default'],
+    ['theme', 'themeCat', 'themeCat'],
+    ['theme', 'themeCat splash', 'themeDefault'],
+    ['theme', '__proto__', 'themeDefault'],
+    ['flag', 'gb-eng', 'gb-eng'],
+    ['flag', 'wl', 'wl'],
+    ['flag', 'toString', 'wl'],
+    ['flag', '<b>', 'wl'],
+  ])('%s stored as %j reads as %j', (key, text, value) => {
+    later({ [key]: text });
+    const global = { avatar: g.myAvatar, theme: g.myTheme, flag: g.myFlag }[key];
+    expect(global).toBe(value);
   });
 });
