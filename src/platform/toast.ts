@@ -1,6 +1,5 @@
 // Short toasts at the bottom of the screen: the toast plug-in on a phone,
-// the page framework's own toast in the browser. Every toast is recorded.
-import { app } from '../shell/app';
+// a toast drawn in the page in the browser. Every toast is recorded.
 import { record } from './records';
 
 /** The native toast plug-in as the web view's bridge exposes it. */
@@ -12,6 +11,15 @@ export interface NativeToast {
 export const SHORT_TOAST_MS = 2000;
 
 let binding: NativeToast | undefined;
+
+/** Draws a toast in the page; the app plugs its page framework's toast in here. */
+export type PageToast = (text: string, durationMs: number) => void;
+
+let pageToast: PageToast | undefined;
+
+export function setPageToast(show: PageToast | undefined): void {
+  pageToast = show;
+}
 
 /** A phone build plugs its bridge in here; tests may too. */
 export function setNativeToast(b: NativeToast | undefined): void {
@@ -31,10 +39,5 @@ export function showShortToast(text: string): void {
     native.showShortBottom(text);
     return;
   }
-  // The framework escapes nothing, so the text goes in as text.
-  const toast = app?.toast.create({ text: '', position: 'bottom', closeTimeout: SHORT_TOAST_MS, destroyOnClose: true });
-  if (!toast) return;
-  const textEl = (toast.el as HTMLElement | undefined)?.querySelector('.toast-text');
-  if (textEl) textEl.textContent = text;
-  toast.open();
+  pageToast?.(text, SHORT_TOAST_MS);
 }

@@ -10,12 +10,39 @@ import 'framework7/components/toast/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import { settings } from '../settings';
+import { setPageToast } from '../platform/toast';
 import { routes } from './routes';
 import { objDiller } from './languages';
 import { themeColors } from './themeColors';
 import themeColorsCss from 'virtual:theme-colors-css';
 
 Framework7.use([Dialog, Popup, Toast]);
+
+interface ModalLike {
+  params: { animate?: boolean };
+  app: { params: { dialog?: { animate?: boolean } } };
+  open(animate?: boolean, force?: boolean): unknown;
+  close(animate?: boolean): unknown;
+}
+
+/**
+ * The framework reads a dialog's animation only from the call or the dialog's
+ * own parameters, never from the app's dialog options. So every dialog takes
+ * the app's `dialog.animate` unless the call or the dialog says otherwise:
+ * alerts, dialogs of the page, their own buttons and the queue behind an open one.
+ */
+function dialogsFollowAppAnimate(): void {
+  const proto = (Framework7 as unknown as { Dialog: { prototype: ModalLike } }).Dialog.prototype;
+  const { open, close } = proto;
+  const chosen = (dialog: ModalLike, asked: boolean | undefined) => asked ?? dialog.params.animate ?? dialog.app.params.dialog?.animate;
+  proto.open = function (this: ModalLike, animate?: boolean, force?: boolean) {
+    return open.call(this, chosen(this, animate), force);
+  };
+  proto.close = function (this: ModalLike, animate?: boolean) {
+    return close.call(this, chosen(this, animate));
+  };
+}
+dialogsFollowAppAnimate();
 
 /** The language sheet's parts load once the first screen is up: nothing needs them before. */
 let sheetParts: Promise<void> | undefined;
@@ -56,6 +83,7 @@ export function createApp(initHook: () => void): Framework7 {
       data: () => ({ storeId: settings.storeId }),
     } as Record<string, unknown>),
   });
+  setPageToast(frameworkToast);
   // The colour variables were worked out at build time.
   (app as unknown as { setColors(): void }).setColors = () => {
     const style = document.createElement('style');
@@ -63,6 +91,15 @@ export function createApp(initHook: () => void): Framework7 {
     document.head.prepend(style);
   };
   return app;
+}
+
+/** The browser's toast: the framework's own, at the bottom. It escapes nothing, so the text goes in as text. */
+function frameworkToast(text: string, durationMs: number): void {
+  const toast = app?.toast.create({ text: '', position: 'bottom', closeTimeout: durationMs, destroyOnClose: true });
+  if (!toast) return;
+  const textEl = (toast.el as HTMLElement | undefined)?.querySelector('.toast-text');
+  if (textEl) textEl.textContent = text;
+  toast.open();
 }
 
 export function createMainView(): View.View {

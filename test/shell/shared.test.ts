@@ -100,6 +100,56 @@ function openAlert(buttons: number): HTMLElement {
   return dialog.el as HTMLElement;
 }
 
+describe('dialogs', () => {
+  const inPage = (cls: string) => {
+    document.getElementById('app')!.insertAdjacentHTML('beforeend', `<div class="dialog ${cls}"><div class="dialog-inner"><a class="dialog-close">x</a></div></div>`);
+    return document.querySelector<HTMLElement>(`.${cls}`)!;
+  };
+  const shownStill = (el: HTMLElement) => el.classList.contains('modal-in');
+  const jumped = (el: HTMLElement) => el.classList.contains('not-animated');
+
+  it.each([
+    ['an alert made by code, closed by its own button', () => {
+      const el = app.dialog.create({ title: '', text: 'Not Enough Gold', buttons: [{ text: 'OK' }] }).open() as unknown as { el: HTMLElement };
+      return { el: el.el, close: () => el.el.querySelector<HTMLElement>('.dialog-button')!.click() };
+    }],
+    ['a dialog of the page, closed as a .dialog-close does', () => {
+      const el = inPage('pageDialog');
+      app.dialog.open(el);
+      return { el, close: () => app.dialog.close() };
+    }],
+    ['a predefined alert, closed by its instance', () => {
+      const d = app.dialog.alert('Could not connect', '');
+      return { el: d.el as HTMLElement, close: () => d.close() };
+    }],
+  ])('%s opens and closes without animation', (_name, make) => {
+    const { el, close } = make();
+    expect(shownStill(el) && jumped(el)).toBe(true);
+    close();
+    // gone at once: no closing animation to wait for
+    expect(shownStill(el)).toBe(false);
+    expect(jumped(el)).toBe(true);
+    expect(el.style.display).toBe('none');
+  });
+
+  it('a dialog queued behind an open one comes in without animation when that one closes', () => {
+    const first = inPage('firstDialog');
+    const second = inPage('secondDialog');
+    app.dialog.open(first);
+    app.dialog.open(second);
+    expect(shownStill(second)).toBe(false);
+    app.dialog.close(first);
+    expect(shownStill(second) && jumped(second)).toBe(true);
+  });
+
+  it('still animates a dialog whose caller asks for it', () => {
+    const el = inPage('animatedDialog');
+    app.dialog.open(el, true);
+    expect(shownStill(el)).toBe(true);
+    expect(jumped(el)).toBe(false);
+  });
+});
+
 describe('styleAlertStandard', () => {
   it('styles the open one-button alert once it is on screen', () => {
     const one = openAlert(1);
