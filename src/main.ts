@@ -21,6 +21,7 @@ import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
+import { bindResultRewards } from './rewards/resultRewards';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -43,6 +44,7 @@ document.addEventListener('deviceready', appInit, false);
 bindSound();
 bindShell();
 bindMenus();
+bindResultRewards();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks } });
