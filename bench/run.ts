@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchMap, reportMap } from './map';
 
-const port = 8191;
+const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
 const runs = Number(process.env.BENCH_RUNS) || 9;
 
@@ -26,15 +26,33 @@ async function waitForServer(): Promise<void> {
 async function measure(page: Page, slowdown: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // Long tasks as the browser reports them, kept from the very start of the page.
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
   const scripts: Buffer[] = [];
   page.on('response', async (res) => {
     if (res.request().resourceType() === 'script') scripts.push(await res.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(base);
-  await page.waitForSelector('.page[data-name="home"].page-current', { timeout: 30000 });
-  const marks = await page.evaluate(() => (window as unknown as { orvasta: { marks: Record<string, number> } }).orvasta.marks);
+  // Waiting and reading go through the protocol alone: the test driver's own
+  // in-page helpers would add a long task of theirs to the window measured.
+  const read = async <T>(expression: string): Promise<T> =>
+    ((await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T } }).result.value;
+  for (const until = Date.now() + 30000; !(await read<boolean>('!!window.orvasta?.marks?.homeIn')); ) {
+    if (Date.now() > until) throw new Error('home did not come in');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const { marks, tasks } = await read<{ marks: Record<string, number>; tasks: { start: number; duration: number }[] }>('({ marks: window.orvasta.marks, tasks: window.benchTasks })');
   const jsGzip = scripts.reduce((n, b) => n + gzipSync(b).length, 0);
-  return { deviceReady: marks.deviceReady, appStarted: marks.appStarted, homeNavigate: marks.homeNavigate, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, jsGzip };
+  // The longest stretch of one task inside the window from device ready to
+  // home in: what can hold the start-up timers late.
+  const longestTask = tasks.reduce((n, t) => Math.max(n, Math.min(t.start + t.duration, marks.homeIn) - Math.max(t.start, marks.deviceReady)), 0);
+  return { deviceReady: marks.deviceReady, appStarted: marks.appStarted, homeNavigate: marks.homeNavigate, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, longestTask, jsGzip };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -76,6 +94,7 @@ try {
       console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);
       const at = (k: 'deviceReady' | 'appStarted' | 'homeNavigate') => median(results.map((r) => r[k])).toFixed(0);
       console.log(`CPU x${slowdown}: navigation start to device ready ${at('deviceReady')} ms, start done ${at('appStarted')} ms, home asked for ${at('homeNavigate')} ms`);
+      console.log(`CPU x${slowdown}: longest task from device ready to home in: median ${median(results.map((r) => r.longestTask)).toFixed(0)} ms, worst ${Math.max(...results.map((r) => r.longestTask)).toFixed(0)} ms (goal <= 50 ms at x4)`);
       if (slowdown === 1) console.log(`first-screen JavaScript, gzip: ${(results[0].jsGzip / 1024).toFixed(1)} KB (goal < 250 KB, SQLite wasm apart)`);
     }
   });
