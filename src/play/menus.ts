@@ -12,7 +12,7 @@ import { dialogCloser } from '../shell/shared';
 import { findOyunTipi, levelListContext, readLevelRows, setGameTypeGlobals } from './levels';
 import { knowledgeBlock, singleDifficultyRender, singleProgressAction, singleProgressGenerator } from './progress';
 import type { Section } from '../content/gameTables';
-import singlemodesTpl from '../pages/singlemodes.hbs';
+import singlemodesTpl from '../pages/single-modes.hbs';
 import levelsTpl from '../pages/levels.hbs';
 import menuDialogsTpl from '../pages/menu-dialogs.hbs';
 

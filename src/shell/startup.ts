@@ -6,7 +6,7 @@ import { app, mainView } from './app';
 import { getLocalDB } from './storage';
 import { createTables, DB_NAME, firstStartWrites, restoreState, seedInApps, seedLangs, sqlMigrate } from './localStore';
 import { openDatabase } from '../platform/sqlite';
-import { device, isDebugBuild, isDevice, statusBar, textZoom } from '../platform/device';
+import { device, deviceIdReady, isDebugBuild, isDevice, statusBar, textZoom } from '../platform/device';
 import { push } from '../platform/push';
 import { analytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crash';
@@ -26,6 +26,7 @@ import { myEpisodesRender } from '../rewards/postcards';
 import { calcTotalXP } from './wallet';
 import { oyunBitir } from '../play/end';
 import { mark } from './marks';
+import { pageAddress, prefetchedPages } from './prefetch';
 
 export const MASCOT_IMAGE_DELAY = 200;
 export const DEFERRED_START_DELAY = 500;
@@ -44,14 +45,6 @@ export const preloadedImages: readonly string[] = [
   ...Array.from({ length: 7 }, (_, i) => `img/badge/160/${i + 1}.png`),
   'img/button-with-icon-percentage.png',
 ];
-
-export const prefetchedPages: readonly string[] = [
-  'pages/single-modes', 'pages/quiz', 'pages/profil', 'pages/levels', 'pages/multi-modes',
-  'pages/multi-play', 'pages/rakip-arama', 'pages/challengemodes', 'pages/quiz-yesno',
-];
-
-/** Address of a page template as the server holds it. */
-export const pageAddress = (page: string) => `${page}.html`;
 
 export interface CacheEntry {
   url: string;
@@ -221,7 +214,8 @@ export function deferredStart(): void {
         ],
       });
       crash.setExtra('username', g.userName);
-      crash.setExtra('deviceId', device.uuid);
+      // The id comes from IndexedDB, which may not have answered yet.
+      void deviceIdReady.then(() => crash.setExtra('deviceId', device.uuid));
       crash.setExtra('point', g.myPoint);
       crash.setExtra('xp', g.myXP);
       crash.setExtra('flag', g.myFlag);
@@ -233,7 +227,7 @@ export function deferredStart(): void {
   const a = isDevice() ? analytics() : undefined;
   if (a) {
     a.setEnabled(true);
-    a.setUserId(String(device.uuid));
+    void deviceIdReady.then(() => a.setUserId(String(device.uuid)));
     a.setUserProperty('xp', String(g.myXP));
     a.setUserProperty('point', String(g.myPoint));
     a.setUserProperty('username', String(g.userName));

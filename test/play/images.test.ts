@@ -7,7 +7,7 @@ import { menuSections } from '../../src/play/menus';
 
 /** Every image the menus, their dialogs and the tutorial ask for by name. */
 function namesInUse(): string[] {
-  const sources = ['singlemodes', 'levels', 'single-difficulty', 'challenge-lock', 'menu-dialogs']
+  const sources = ['single-modes', 'levels', 'single-difficulty', 'challenge-lock', 'menu-dialogs']
     .map((f) => readFileSync(`src/pages/${f}.hbs`, 'utf8'))
     .concat(readFileSync('src/play/progress.ts', 'utf8'));
   const names = new Set<string>();

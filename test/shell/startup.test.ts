@@ -16,7 +16,8 @@ import { playAudio, stopAudio } from '../../src/shell/sound';
 import { recordsOf, platformRecords } from '../../src/platform/records';
 import { loadDictionary } from '../../src/shell/lang';
 import { settings } from '../../src/settings';
-import { device } from '../../src/platform/device';
+import { device, startDevice } from '../../src/platform/device';
+import { idbGet } from '../../src/platform/idb';
 
 vi.mock('../../src/shell/app', () => ({
   app: { dialog: { open: vi.fn(), close: vi.fn() }, cache: { xhr: [] } },
@@ -30,6 +31,10 @@ vi.mock('../../src/rewards/notify', () => ({ localNotify: { setUp: vi.fn() } }))
 vi.mock('../../src/shell/wallet', () => ({ calcTotalXP: vi.fn() }));
 vi.mock('../../src/play/end', () => ({ oyunBitir: vi.fn() }));
 vi.mock('../../src/shell/sound', () => ({ playAudio: vi.fn(), stopAudio: vi.fn() }));
+vi.mock('../../src/platform/idb', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/platform/idb')>();
+  return { ...real, idbGet: vi.fn(real.idbGet) };
+});
 
 beforeEach(async () => {
   await loadDictionary('en');
@@ -110,6 +115,28 @@ describe('the desktop development mode', () => {
     expect(recordsOf('crash')).toEqual([]);
     expect(bind.mock.calls.map((c) => c[0])).not.toContain('pause');
     bind.mockRestore();
+  });
+});
+
+describe('the device id', () => {
+  afterEach(() => {
+    device.uuid = '';
+  });
+
+  it('reaches the crash reports and analytics once IndexedDB has given it, however late that is', async () => {
+    // IndexedDB answers 2 s after device ready, long after the deferred start.
+    vi.mocked(idbGet).mockImplementationOnce(() => new Promise((r) => setTimeout(() => r('5eed0f1d' as never), 2000)));
+    startDevice();
+    appInit();
+    const sent = () => ({
+      crash: recordsOf('crash', 'setExtra').filter((r) => r.args[0] === 'deviceId').map((r) => r.args[1]),
+      analytics: recordsOf('analytics', 'setUserId').map((r) => r.args[0]),
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(recordsOf('crash', 'init')).toHaveLength(1);
+    expect(sent()).toEqual({ crash: [], analytics: [] });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent()).toEqual({ crash: ['5eed0f1d'], analytics: ['5eed0f1d'] });
   });
 });
 
