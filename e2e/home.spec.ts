@@ -195,6 +195,7 @@ test('a navbar back link on a screen opened with nothing behind it leads home', 
   await onPage(page, 'home');
   await navigate(page, '/trainingmap/');
   await onPage(page, 'trainingmap');
-  await page.locator('.page-current .navbar a.back').click();
+  // the free map has no navbar: its back button lies on the map
+  await page.locator('.page-current a.back.withoutnavbar').click();
   await onPage(page, 'home');
 });

@@ -22,6 +22,7 @@ import { bindSound } from './shell/sound';
 import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
 import { bindResultRewards } from './rewards/resultRewards';
+import { bindTraining } from './play/trainingPages';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -45,6 +46,7 @@ bindSound();
 bindShell();
 bindMenus();
 bindResultRewards();
+bindTraining();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks } });

@@ -54,6 +54,10 @@ export function imageJobs(): ImageJob[] {
   // The level badges keep the size their folder is named after.
   for (const f of svgsIn('badge/160')) jobs.push({ src: f, out: png(f), width: 160 });
   jobs.push({ src: 'badge/12.svg', out: 'badge/12.png', width: 400 });
+  // The large badge of every other level is its list badge drawn bigger; level 12's is the explorer above.
+  for (let level = 1; level <= 15; level++) {
+    if (level !== 12) jobs.push({ src: `badge/160/${level}.svg`, out: `badge/${level}.png`, width: 240 });
+  }
   for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
   jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
   return jobs;

@@ -7,6 +7,7 @@ import { render, type Template } from './templates';
 import { isLangCode } from './languages';
 import { homeRoute } from './home';
 import { menuRoutes } from '../play/menuRoutes';
+import { trainingRoutes } from '../play/trainingPages';
 import { showProfile } from '../online/leaderboard';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
@@ -32,10 +33,6 @@ interface Screen {
 
 /** Screens built by other parts of the game, in matching order. */
 export const screens: readonly Screen[] = [
-  { path: '/training/', name: 'training', page: 'training', titleKey: 'practice', animate: false, toolbar: true },
-  { path: '/trainingmap/', name: 'trainingmap', page: 'training-map', titleKey: 'worldmap', animate: false },
-  { path: '/traininglist/', name: 'traininglist', page: 'training-list', titleKey: 'list', animate: false },
-  { path: '/trainingcards/', name: 'trainingcards', page: 'training-cards', titleKey: 'flashcards', animate: false },
   { path: '/quiz/', name: 'quiz', page: 'quiz', titleKey: 'singleplayer2', animate: false },
   { path: '/quiz-yesno/', name: 'quiz-yesno', page: 'quiz-yesno', titleKey: 'yesno', animate: true },
   { path: '/quiz-hero/', name: 'quiz-hero', page: 'quiz-hero', titleKey: 'hero', animate: true },
@@ -114,7 +111,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);

@@ -85,9 +85,8 @@ describe('the route table', () => {
 
 describe('screens still to come', () => {
   it.each([
-    ['/training/', 'training', 'practice', true],
     ['/profil/', 'profil', 'profile', true],
-    ['/trainingmap/', 'trainingmap', 'worldmap', false],
+    ['/episodes/', 'episodes', 'episode', false],
     ['/multimodes/', 'multimodes', 'multiplayer2', false],
   ])('%s comes in as a page named %s with its title, a way back and the toolbar only where it belongs', async (path, name, key, toolbar) => {
     const html = (await load(path))!;

@@ -17,7 +17,7 @@ describe('the interface image generator', () => {
     'levelheart.png', 'levelheartbg.png', 'gift-yellow.png', 'warning.png', 'x.png',
     'footer/profile.png', 'footer/home.png', 'footer/barbel.png', 'footer/share.png',
     'event/calendar-open.png', 'event/chest-open.png', 'pedestalgradient.png', 'button-with-icon-percentage.png',
-    'badge/12.png', ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
+    ...Array.from({ length: 15 }, (_, i) => `badge/${i + 1}.png`), ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
     'episode/1.png', 'postcard/0.jpg',
   ])('draws %s as a real image', (file) => {
     const bytes = readFileSync(join(out, file));
