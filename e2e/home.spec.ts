@@ -130,6 +130,8 @@ test('every screen answers the back key by its rule', async ({ page }) => {
   await expect(page.locator('.splash')).toHaveCount(0);
 
   for (const [url, name, after] of walk) {
+    // A play page needs a game set up to have something to ask.
+    if (url.startsWith('/quiz')) await page.evaluate(() => (window as unknown as { orvasta: { startGame(l: number): void } }).orvasta.startGame(1));
     await navigate(page, url);
     await onPage(page, name);
     await backKey(page);

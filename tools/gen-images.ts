@@ -58,6 +58,8 @@ export function imageJobs(): ImageJob[] {
   for (let level = 1; level <= 15; level++) {
     if (level !== 12) jobs.push({ src: `badge/160/${level}.svg`, out: `badge/${level}.png`, width: 240 });
   }
+  // The play screens' images, under img/ as the pages name them.
+  for (const f of svgsIn('play')) jobs.push({ src: f, out: png(f.replace(/^play\//, '')), width: 256 });
   for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
   jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
   return jobs;

@@ -8,6 +8,7 @@ import { isLangCode } from './languages';
 import { homeRoute } from './home';
 import { menuRoutes } from '../play/menuRoutes';
 import { trainingRoutes } from '../play/trainingPages';
+import { quizRoutes } from '../play/quizRoutes';
 import { showProfile } from '../online/leaderboard';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
@@ -33,9 +34,6 @@ interface Screen {
 
 /** Screens built by other parts of the game, in matching order. */
 export const screens: readonly Screen[] = [
-  { path: '/quiz/', name: 'quiz', page: 'quiz', titleKey: 'singleplayer2', animate: false },
-  { path: '/quiz-yesno/', name: 'quiz-yesno', page: 'quiz-yesno', titleKey: 'yesno', animate: true },
-  { path: '/quiz-hero/', name: 'quiz-hero', page: 'quiz-hero', titleKey: 'hero', animate: true },
   { path: '/leaderboard/single/:lang', name: 'leaderboard-single', page: 'leaderboard-single', titleKey: 'top100', animate: false, reloadAll: true },
   { path: '/leaderboard/multi', name: 'leaderboard-multi', page: 'leaderboard-multi', titleKey: 'multiplayer2', animate: false, reloadAll: true },
   { path: '/leaderboard/country', name: 'leaderboard-country', page: 'leaderboard-country', titleKey: 'countriesupper', animate: false, reloadAll: true },
@@ -111,7 +109,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);
