@@ -41,7 +41,7 @@ test('plays a flags level question by question', async ({ page }) => {
   const q = quiz(page);
   await expect(q).toHaveClass(/oyun-easy/);
   await expect(q).toHaveClass(/typeone/);
-  await expect(q.locator('.canlar .dolular')).toHaveAttribute('data-life', '3');
+  await expect(q.locator('.navbar .canlar .dolular')).toHaveAttribute('data-life', '3');
   await expect(q.locator('.quiz-level-name')).toHaveText('STUDENT');
   await expect(q.locator('#kalanSaniye')).toHaveText('19', { timeout: 3_000 });
   await expect(q.locator('#kalpKazan')).toHaveClass(/pasif/);
@@ -107,7 +107,9 @@ test('a question left to time out costs a heart and brings another', async ({ pa
   await startLevel(page, 3);
   const q = quiz(page);
   await expect(q.locator('.gorselsoru')).toBeVisible();
-  await expect(q.locator('.canlar .dolular')).toHaveAttribute('data-life', '2', { timeout: 25_000 });
+  await expect(q.locator('.navbar .canlar .dolular')).toHaveAttribute('data-life', '2', { timeout: 25_000 });
+  // The result popup's hearts follow, so the end shows the hearts left.
+  await expect(q.locator('.popup-sonuc .canlar .dolular')).toHaveAttribute('data-life', '2');
   await expect(q.locator('#kalanSaniye')).toHaveText('19', { timeout: 3_000 });
   await expect(q.locator('.kSoru')).toHaveText('1');
   await expect(q.locator('#kalpKazan')).not.toHaveClass(/pasif/);
