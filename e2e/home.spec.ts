@@ -51,8 +51,7 @@ test('a fresh player goes from the splash to the home screen', async ({ page }) 
   const broken = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLImageElement>('.page-current img')]
       .filter((img) => img.complete && img.naturalWidth === 0)
-      .map((img) => img.getAttribute('src'))
-      .filter((src) => !/^img\/postcard\/[1-9]/.test(src ?? '')),
+      .map((img) => img.getAttribute('src')),
   );
   expect(broken).toEqual([]);
   await page.waitForTimeout(300);

@@ -92,12 +92,18 @@ const showProfileRoute: Router.RouteParameters = {
   },
 };
 
-/** The empty page the view starts on. */
+/**
+ * The empty page the view starts on is the start page's own. A navigation
+ * here is refused: an address with no path ("#!/levels/../") matches "/" and
+ * would otherwise put the empty page over the screen.
+ */
 const indexRoute: Router.RouteParameters = {
   path: '/',
   name: 'index',
-  content: '<div class="page" data-name="index"></div>',
   options: { animate: false, history: false },
+  async({ reject }) {
+    reject();
+  },
 };
 
 /** Route names in matching order; the first match wins. */

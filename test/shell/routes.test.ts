@@ -98,8 +98,9 @@ describe('screens still to come', () => {
     expect(page.querySelector('.game-toolbar') !== null).toBe(toolbar);
   });
 
-  it('the catch-all finds no page', async () => {
+  it('the catch-all and the start page\'s own route find no page', async () => {
     expect(await load('(.*)')).toBeUndefined();
+    expect(await load('/')).toBeUndefined();
   });
 });
 
