@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchMap, reportMap } from './map';
+import { benchService } from './service';
 
 const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
@@ -101,6 +102,8 @@ try {
   await withServer(true, async () => {
     for (const line of reportMap(await benchMap(browser, base))) console.log(line);
   });
+  // The web service under load, on the same port once the game's server has stopped.
+  for (const line of await benchService(port)) console.log(line);
 } finally {
   await browser.close();
 }

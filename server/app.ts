@@ -4,12 +4,18 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config';
-import { openServiceDb } from './db';
+import { keepCheckpointing, openServiceDb } from './db';
 import { registerService } from './service';
+import { playerModel, systemClock, type Clock } from './players';
+
+export interface ServerDeps {
+  /** The service's time; tests move it. */
+  clock?: Clock;
+}
 
 export const TEST_MODE_META = '<meta name="orvasta-test-mode" content="1" />';
 
-export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: config.bodyLimit,
@@ -25,12 +31,16 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     ajv: { customOptions: { coerceTypes: false } },
   });
   const db = openServiceDb(config.dbFile);
+  const stopCheckpoints = keepCheckpointing(db);
   app.addHook('onClose', async () => {
+    stopCheckpoints();
     db.close();
   });
   // A miss names nothing of what was asked for.
   app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ error: 'Not found' }));
-  await registerService(app, { db, config });
+  const clock = deps.clock ?? systemClock;
+  const players = playerModel(db, { tournamentLength: config.tournamentLength, dayOffsetMinutes: config.dayOffsetMinutes, clock });
+  await registerService(app, { db, config, players, clock });
   if (fs.existsSync(config.staticDir)) {
     // In test mode the start page tells the game so, which opens its test-only pages.
     await app.register(fastifyStatic, { root: config.staticDir, index: config.testMode ? false : ['index.html'] });

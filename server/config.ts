@@ -1,5 +1,6 @@
 // Settings of the stand-in servers, from the environment.
 import path from 'node:path';
+import { DEFAULT_SCORE_ALPHABET } from '../src/online/base64.ts';
 
 export interface ServerConfig {
   port: number;
@@ -18,6 +19,12 @@ export interface ServerConfig {
   bodyLimit: number;
   /** Milliseconds a client has to send a whole request, headers and body; a slower one is cut off. */
   requestTimeout: number;
+  /** The score alphabet agreed with the game (64 code symbols and the pad). */
+  scoreAlphabet: string;
+  /** Length of a tournament in ms; the next one starts when one ends. */
+  tournamentLength: number;
+  /** Minutes east of UTC at which the service's day starts (0: midnight UTC). */
+  dayOffsetMinutes: number;
   /** Fixed question lists, a settable clock and fault injection. */
   testMode: boolean;
 }
@@ -40,6 +47,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     servicePrefix: normalisePrefix(env.SERVICE_PREFIX ?? ''),
     bodyLimit: Number(env.BODY_LIMIT ?? 1024 * 1024),
     requestTimeout: Number(env.REQUEST_TIMEOUT ?? 5000),
+    scoreAlphabet: env.SCORE_ALPHABET ?? DEFAULT_SCORE_ALPHABET,
+    tournamentLength: Number(env.TOURNAMENT_HOURS ?? 168) * 3600 * 1000,
+    dayOffsetMinutes: Number(env.DAY_OFFSET_MINUTES ?? 0),
     testMode: env.TEST_MODE === '1',
   };
 }

@@ -30,6 +30,92 @@ export const migrations: Migration[] = [
       updated_at INTEGER NOT NULL
     )`,
   },
+  {
+    // Nothing wrote the first players table; the score push brings the model the
+    // rankings, tournaments, profiles and backups share: a player is found by its
+    // device id (the install's secret) and shown to others by a public id.
+    id: '002_player_model',
+    sql: `DROP TABLE players;
+    CREATE TABLE players (
+      id INTEGER PRIMARY KEY,
+      dv TEXT NOT NULL UNIQUE,
+      public_id TEXT NOT NULL UNIQUE,
+      fb_id TEXT NOT NULL DEFAULT '0',
+      nick TEXT NOT NULL DEFAULT '',
+      avatar TEXT NOT NULL DEFAULT 'default',
+      flag TEXT NOT NULL DEFAULT 'wl',
+      theme TEXT NOT NULL DEFAULT 'themeDefault',
+      xp INTEGER NOT NULL DEFAULT 0,
+      point INTEGER NOT NULL DEFAULT 0,
+      star INTEGER NOT NULL DEFAULT 0,
+      gold INTEGER NOT NULL DEFAULT 0,
+      cup INTEGER NOT NULL DEFAULT 0,
+      mkazan INTEGER NOT NULL DEFAULT 0,
+      mkaybet INTEGER NOT NULL DEFAULT 0,
+      mberabere INTEGER NOT NULL DEFAULT 0,
+      banned INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL,
+      scored_at INTEGER NOT NULL,
+      updated_at INTEGER NOT NULL
+    );
+    CREATE INDEX players_fb ON players (fb_id) WHERE fb_id <> '0';
+    CREATE INDEX players_xp ON players (xp DESC);
+    CREATE INDEX players_point ON players (point DESC);
+    CREATE TABLE player_langs (
+      player_id INTEGER NOT NULL REFERENCES players (id) ON DELETE CASCADE,
+      code TEXT NOT NULL,
+      puan INTEGER NOT NULL DEFAULT 0,
+      kalp INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (player_id, code)
+    ) WITHOUT ROWID;
+    CREATE INDEX player_langs_league ON player_langs (code, puan DESC);
+    CREATE TABLE player_days (
+      day INTEGER NOT NULL,
+      player_id INTEGER NOT NULL REFERENCES players (id) ON DELETE CASCADE,
+      xp INTEGER NOT NULL DEFAULT 0,
+      point INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (day, player_id)
+    ) WITHOUT ROWID;
+    CREATE TABLE tournaments (
+      id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      start_at INTEGER NOT NULL,
+      finish_at INTEGER NOT NULL,
+      ranked INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE tournament_entries (
+      tournament_id INTEGER NOT NULL REFERENCES tournaments (id),
+      player_id INTEGER NOT NULL REFERENCES players (id) ON DELETE CASCADE,
+      flag TEXT NOT NULL,
+      point INTEGER NOT NULL DEFAULT 0,
+      joined_at INTEGER NOT NULL,
+      final_rank INTEGER,
+      claimed_at INTEGER,
+      PRIMARY KEY (tournament_id, player_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX tournament_entries_rank ON tournament_entries (tournament_id, point DESC);
+    CREATE INDEX tournament_entries_flag ON tournament_entries (tournament_id, flag);
+    CREATE TABLE gold_grants (
+      id INTEGER PRIMARY KEY,
+      player_id INTEGER NOT NULL REFERENCES players (id) ON DELETE CASCADE,
+      amount INTEGER NOT NULL,
+      created_at INTEGER NOT NULL,
+      delivered_at INTEGER
+    );
+    CREATE INDEX gold_grants_waiting ON gold_grants (player_id) WHERE delivered_at IS NULL;
+    CREATE TABLE push_refusals (
+      id INTEGER PRIMARY KEY,
+      player_id INTEGER NOT NULL REFERENCES players (id) ON DELETE CASCADE,
+      at INTEGER NOT NULL,
+      xp_from INTEGER NOT NULL,
+      xp_to INTEGER NOT NULL,
+      point_from INTEGER NOT NULL,
+      point_to INTEGER NOT NULL,
+      amount INTEGER NOT NULL,
+      allowed_xp INTEGER NOT NULL,
+      allowed_point INTEGER NOT NULL
+    );`,
+  },
 ];
 
 export function migrate(db: ServiceDb, list: readonly Migration[] = migrations): string[] {
@@ -49,10 +135,32 @@ export function migrate(db: ServiceDb, list: readonly Migration[] = migrations):
   return done;
 }
 
+/** How often the log is copied back into the database file. */
+export const CHECKPOINT_MS = 1000;
+
+/**
+ * Copies the log back once a second instead of inside whichever commit fills it: a page
+ * changed by many pushes is copied once, and the log stays at about a second of writes.
+ * Returns the stop.
+ */
+export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS): () => void {
+  const timer = setInterval(() => {
+    if (db.open) db.pragma('wal_checkpoint(PASSIVE)');
+  }, every);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 export function openServiceDb(file: string): ServiceDb {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A commit is in the log file before the reply goes out: a killed process loses
+  // nothing it acknowledged (only a power cut could take the last commits).
+  db.pragma('synchronous = NORMAL');
+  // keepCheckpointing copies the log back; after a busy second the file shrinks to this.
+  db.pragma('wal_autocheckpoint = 0');
+  db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

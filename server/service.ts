@@ -6,16 +6,20 @@ import type { ServiceDb } from './db';
 import { tokenCheck } from './auth';
 import { useBoundedJsonParser } from './json';
 import nickRoutes from './routes/nick';
+import pushRoutes from './routes/push';
+import type { Clock, PlayerModel } from './players';
 
 export interface ServiceContext {
   db: ServiceDb;
   config: ServerConfig;
+  players: PlayerModel;
+  clock: Clock;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every endpoint group; a new group is one more module here. */
-export const routeModules: RouteModule[] = [nickRoutes];
+export const routeModules: RouteModule[] = [nickRoutes, pushRoutes];
 
 const PREFLIGHT_MAX_AGE = 600;
 

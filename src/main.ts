@@ -21,10 +21,8 @@ import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
+import { oyunBitir } from './play/end';
 import { bindResultRewards } from './rewards/resultRewards';
-import { bindTraining } from './play/trainingPages';
-import { bindGame, startGame, startChallenge } from './play/game';
-import { bindVideo } from './rewards/video';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -48,12 +46,9 @@ bindSound();
 bindShell();
 bindMenus();
 bindResultRewards();
-bindTraining();
-bindGame();
-bindVideo();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
-Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks } });
+Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
 
 /** Test mode only: the page that builds each of the map's call sites, and a way to open any route. */
 async function addTestPages(): Promise<void> {
@@ -61,7 +56,7 @@ async function addTestPages(): Promise<void> {
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url) });
 }
 
 async function boot(): Promise<void> {

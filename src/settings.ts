@@ -1,5 +1,7 @@
 // Every setting of the game with its default. A build can override any of them
 // through VITE_* environment variables; tests change them through `settings`.
+import { DEFAULT_SCORE_ALPHABET } from './online/base64';
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 export type RunMode = 'device' | 'development';
@@ -13,6 +15,8 @@ export const settings = {
   storeId: env.VITE_STORE_ID ?? 'id1545871350',
   /** Web service base address; empty means the game's own origin. */
   serviceURL: env.VITE_SERVICE_URL ?? '',
+  /** The score encoder's 65 symbols, in the order agreed with the web service. */
+  scoreAlphabet: env.VITE_SCORE_ALPHABET ?? DEFAULT_SCORE_ALPHABET,
   /** Match server address; empty means the game's own origin. */
   matchServerURL: env.VITE_MATCH_URL ?? '',
   /** Crash-reporting project key; the browser stand-in keeps reports in memory. */

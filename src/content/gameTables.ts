@@ -147,3 +147,12 @@ export const knowledgeLevelArr: readonly number[] = [
 export function difficultyColumn(z: Zorluk): 'Easy' | 'Normal' | 'Hard' | 'Hardest' {
   return (z.charAt(0).toUpperCase() + z.slice(1)) as 'Easy' | 'Normal' | 'Hard' | 'Hardest';
 }
+
+/** The most hearts one language can hold: 3 in every level of every game type (630). */
+export const LANG_MAX_HEARTS = levelArray.length * 3 * oyunTipleri.length;
+
+/** The most XP one language can hold: every level of every game type at its difficulty's best (165350). */
+export const LANG_MAX_XP = oyunTipleri.reduce(
+  (sum, t) => sum + levelArray.reduce((n, l) => n + l[`maxXp${difficultyColumn(t.zorluk)}`], 0),
+  0,
+);

@@ -1,6 +1,11 @@
 // The web-service client: one GET and one POST form with the Token header,
-// and the two start-up requests.
+// the identity fields, the score encoder, the ban and the two start-up requests.
 import { settings } from '../settings';
+import { device, deviceIdReady } from '../platform/device';
+import { g, type TournamentInfo } from '../shell/globals';
+import { setLocalDB } from '../shell/storage';
+import { templateGlobals } from '../shell/templates';
+import { scoreCodec, type ScoreCodec } from './base64';
 
 // The app tag every request carries, set once when the app loads and never stored.
 let token = '';
@@ -55,8 +60,67 @@ export function servicePost<T = unknown>(path: string, body: unknown): Promise<S
   });
 }
 
-/** Fetches the app information (the running tournament). */
-export function getAppInfo(): void {}
+export interface ServiceIdentity {
+  dv: string;
+  fb_id: string;
+  v: string;
+}
 
-/** Re-checks a stored ban with the web service. */
-export function checkUserBanned(): void {}
+/** The identity fields of GET queries; the device id goes to our own service only. */
+export function serviceIdentity(): ServiceIdentity {
+  return { dv: device.uuid, fb_id: String(g.userFBID), v: settings.appVersion };
+}
+
+let codec: ScoreCodec | undefined;
+let codecAlphabet = '';
+
+/** The score encoder over the alphabet agreed with the service. */
+export const Base64 = {
+  encode(text: string): string {
+    if (!codec || codecAlphabet !== settings.scoreAlphabet) {
+      codec = scoreCodec(settings.scoreAlphabet);
+      codecAlphabet = settings.scoreAlphabet;
+    }
+    return codec.encode(text);
+  },
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A tournament record from the service, with only the fields the game knows, or undefined when it is not one. */
+export function readTournamentInfo(v: unknown): TournamentInfo | undefined {
+  if (!isRecord(v)) return undefined;
+  const finish = v.finish_time;
+  return {
+    active: v.active === true,
+    name: typeof v.name === 'string' ? v.name.slice(0, 200) : '',
+    finish_time: typeof finish === 'string' ? finish.slice(0, 64) : typeof finish === 'number' && Number.isFinite(finish) ? finish : '',
+  };
+}
+
+/** True bans the player from duels; anything else lifts the ban. */
+export function bannedProgress(status: unknown): void {
+  g.isBanned = status === true;
+  setLocalDB('isBanned', g.isBanned ? 1 : 0);
+  document.querySelectorAll('.banned').forEach((el) => el.classList.toggle('active', g.isBanned));
+}
+
+/** Fetches the running tournament once at start; a failure keeps the default. */
+export async function getAppInfo(): Promise<void> {
+  await deviceIdReady;
+  const res = await serviceGet<{ tournament?: unknown }>('/app-info', { ...serviceIdentity() });
+  if (!res.ok || !isRecord(res.data)) return;
+  const info = readTournamentInfo(res.data.tournament);
+  if (!info) return;
+  g.tournamentInfo = info;
+  templateGlobals.tournamentInfo = info;
+}
+
+/** At start, a stored ban is asked again: any reply but banned true lifts it; a failure keeps it. */
+export async function checkUserBanned(): Promise<void> {
+  if (!g.isBanned) return;
+  await deviceIdReady;
+  const res = await serviceGet<{ banned?: unknown }>('/check-banned', { ...serviceIdentity() });
+  if (!res.ok) return;
+  bannedProgress(isRecord(res.data) ? res.data.banned : undefined);
+}

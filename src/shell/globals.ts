@@ -2,7 +2,6 @@
 // First-run values are those a fresh install starts with; start-up then
 // restores the mirrored ones from local storage.
 import type { Database } from '../platform/sqlite';
-import type { ContentEntry } from '../content/types';
 import { langCodes, objDiller } from './languages';
 
 export type TimerHandle = ReturnType<typeof setTimeout> | undefined;
@@ -67,8 +66,8 @@ function firstRun() {
     // game set-up, countdown and hearts
     levelNo: 0,
     challengeType: undefined as string | undefined,
-    fakeContentArr: undefined as ContentEntry[] | undefined,
-    levelContent: [] as ContentEntry[],
+    fakeContentArr: undefined as unknown[] | undefined,
+    levelContent: [] as unknown[],
     soruArr: [] as number[],
     userCan: 3,
     intSaniye: 20,
@@ -83,7 +82,7 @@ function firstRun() {
     unitGoldAmountToContinue: 250,
     maxGoldAmountToContinue: 1000,
     // question builder
-    soru: undefined as ContentEntry | undefined,
+    soru: undefined as unknown,
     soruNo: undefined as number | undefined,
     // answer handler and boosters
     jokerYuzdeElli: 160,
@@ -155,6 +154,8 @@ function firstRun() {
     multiCevapYok: undefined as TimerHandle,
     // web service
     serviceURL: '',
+    /** The public id the service shows other players for this install; not stored. */
+    myUserId: undefined as string | undefined,
     isBanned: false,
     myRank: '&infin;' as string | number,
     singleRank: '&infin;' as string | number,

@@ -1,0 +1,112 @@
+// The web service under load: 100,000 seeded players, then /push-data from
+// the load generator at 32 connections for 10 s, first as score pushes that
+// change XP and points, then as rank look-ups (a push that changes nothing,
+// as the profile and duel screens send). Loopback only; the service runs in a
+// process of its own on BENCH_PORT.
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openServiceDb } from '../server/db';
+import { newPublicId } from '../server/players';
+import { scoreCodec } from '../src/online/base64';
+import { rot13 } from '../src/shell/rot13';
+
+const PLAYERS = 100_000;
+const APP_ID = 'com.orvasta.geography';
+const codec = scoreCodec();
+const enc = (n: number) => codec.encode(String(n));
+
+function seed(file: string): { xp: number[]; point: number[] } {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+  const db = openServiceDb(file);
+  const yesterday = Date.now() - 86_400_000;
+  const xp: number[] = [];
+  const point: number[] = [];
+  const insert = db.prepare(
+    `INSERT INTO players (dv, public_id, nick, flag, xp, point, created_at, scored_at, updated_at) VALUES (?, ?, ?, 'tr', ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < PLAYERS; i++) {
+      xp.push(Math.floor(Math.random() * 200_000));
+      point.push(Math.floor(Math.random() * 50_000));
+      insert.run(`bench-${i}`, newPublicId(), `User${i}`, xp[i], point[i], yesterday, yesterday, yesterday);
+    }
+  })();
+  db.close();
+  return { xp, point };
+}
+
+function body(i: number, xp: number, point: number, event: '' | 'xp' | 'point', amount: number): string {
+  return JSON.stringify({
+    xp: enc(xp), point: enc(point), star: enc(3), gold: enc(2500), nick: `User${i}`, avatar: 'castle', flag: 'tr',
+    dv: { uuid: `bench-${i}`, platform: 'Android', version: '14', model: 'bench', manufacturer: 'bench', language: 'en' },
+    ads: true, fb_id: '0',
+    langs: [{ name: 'English', code: 'en', puan: Math.min(xp, 100_000), kalp: 120, kalpY: 19, puanY: 60 }],
+    v: '1.10.2',
+    info: { appCount: '12', nickName: `User${i}`, altin: '2500', xp: String(xp), point: String(point), theme: 'themeCat', mKazan: '10', mKaybet: '4', mBerabere: '1', appLang: 'en' },
+    event, amount: enc(amount),
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+  throw new Error('the service did not start');
+}
+
+async function load(port: number, bodies: string[]) {
+  let n = 0;
+  return autocannon({
+    url: `http://127.0.0.1:${port}`,
+    connections: 32,
+    duration: 10,
+    headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
+    requests: [{ method: 'POST', path: '/push-data', setupRequest: (req) => ({ ...req, body: bodies[n++ % bodies.length] }) }],
+  });
+}
+
+export async function benchService(port: number): Promise<string[]> {
+  const file = path.join(os.tmpdir(), `orvasta-bench-service-${port}.db`);
+  const seeded = seed(file);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(port), DB_FILE: file, APP_ID, TEST_MODE: '' },
+    stdio: 'ignore',
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`);
+    const pick = (k: number) => (k * 7919) % PLAYERS;
+    const pushes = Array.from({ length: 50_000 }, (_, k) => {
+      const i = pick(k);
+      return k % 4 === 0
+        ? body(i, seeded.xp[i], seeded.point[i] + 40, 'point', 40)
+        : body(i, seeded.xp[i] + 300, seeded.point[i], 'xp', 0);
+    });
+    const pushed = await load(port, pushes);
+    const lookups = Array.from({ length: 20_000 }, (_, k) => {
+      const i = pick(k + 60_000);
+      return body(i, seeded.xp[i], seeded.point[i], '', 0);
+    });
+    const looked = await load(port, lookups);
+    const line = (what: string, r: Awaited<ReturnType<typeof load>>) =>
+      `service ${what}: ${r.requests.average.toFixed(0)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms` +
+      `${r.non2xx || r.errors ? `, ${r.non2xx} non-2xx, ${r.errors} errors` : ''} (goal: p99 < 10 ms, > 3000/s on one core)`;
+    return [`service: ${PLAYERS} players seeded`, line('score push', pushed), line('rank look-up', looked)];
+  } finally {
+    const gone = new Promise((r) => server.once('exit', r));
+    server.kill();
+    await gone;
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of await benchService(Number(process.env.BENCH_PORT) || 8191)) console.log(line);
+}

@@ -1,0 +1,26 @@
+// The codes the service accepts from a push, from the game's own tables:
+// anything else falls back to the default, so a list never shows a code the game cannot draw.
+import fs from 'node:fs';
+import { inAppArray, themeArray, levelArray, multiModeArray, LANG_MAX_HEARTS, LANG_MAX_XP } from '../src/content/gameTables.ts';
+import { langCodes } from '../src/shell/languages.ts';
+
+const countries = JSON.parse(fs.readFileSync(new URL('../src/content/data/countries.json', import.meta.url), 'utf8')) as { code: string }[];
+
+export const avatars: ReadonlySet<string> = new Set(inAppArray.map((a) => a.name));
+export const themes: ReadonlySet<string> = new Set(themeArray.map((t) => t.name));
+/** Country flag codes, and "wl" for a player who has chosen none. */
+export const flags: ReadonlySet<string> = new Set(['wl', ...countries.map((c) => c.code)]);
+export const languages: ReadonlySet<string> = new Set(langCodes);
+
+export const DEFAULT_AVATAR = 'default';
+export const DEFAULT_THEME = 'themeDefault';
+export const DEFAULT_FLAG = 'wl';
+
+/** The most XP one level pays (the hardest difficulty of the last level). */
+export const MAX_LEVEL_XP = Math.max(...levelArray.flatMap((l) => [l.maxXpEasy, l.maxXpNormal, l.maxXpHard, l.maxXpHardest]));
+/** The most points one duel pays. */
+export const MAX_DUEL_POINTS = Math.max(...multiModeArray.map((m) => m.winpoint));
+export { LANG_MAX_HEARTS, LANG_MAX_XP };
+
+export const pick = (set: ReadonlySet<string>, value: unknown, fallback: string): string =>
+  typeof value === 'string' && set.has(value) ? value : fallback;

@@ -1,0 +1,339 @@
+// The player model behind the score push: one record per install, found by
+// its device id and shown to others by a public id; balances taken only within
+// what play could have earned; daily figures, the running tournament, gold
+// grants and the ban flag. Ranks live in memory beside the table.
+import { randomBytes } from 'node:crypto';
+import type { ServiceDb } from './db';
+import { rankIndex, type RankIndex } from './ranks';
+import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP } from './catalogues';
+
+/** One level's reward per this much time is the most XP play can earn (points: one duel's). */
+export const SCORE_WINDOW_MS = 10_000;
+/** The most awards a finished tournament hands out. */
+export const AWARDED_PLACES = 10;
+
+export interface Clock {
+  now(): number;
+}
+export const systemClock: Clock = { now: () => Date.now() };
+
+export interface LangScore {
+  code: string;
+  puan: number;
+  kalp: number;
+}
+
+/** A push as the route has checked and decoded it; codes already from their catalogues. */
+export interface PushInput {
+  dv: string;
+  fbId: string;
+  nick: string;
+  avatar: string;
+  flag: string;
+  /** Absent when the push did not say. */
+  theme?: string;
+  xp: number;
+  point: number;
+  star: number;
+  gold: number;
+  event: '' | 'xp' | 'point';
+  amount: number;
+  langs: LangScore[];
+  tallies?: { mkazan: number; mkaybet: number; mberabere: number };
+}
+
+export interface TournamentView {
+  active: boolean;
+  name: string;
+  /** ISO-8601 in UTC. */
+  finish_time: string;
+}
+
+export interface PushReply {
+  userId: string;
+  banned: boolean;
+  single: number;
+  multi: number;
+  cup: number;
+  tournament?: number;
+  tournament_flag?: string;
+  info: { award: boolean; tournament_previous_rank: number };
+  current_tournament: TournamentView;
+  gold_add: number;
+}
+
+interface PlayerRow {
+  id: number;
+  public_id: string;
+  fb_id: string;
+  nick: string;
+  avatar: string;
+  flag: string;
+  theme: string;
+  xp: number;
+  point: number;
+  star: number;
+  gold: number;
+  mkazan: number;
+  mkaybet: number;
+  mberabere: number;
+  cup: number;
+  banned: number;
+  scored_at: number;
+}
+
+/** Columns a push may write besides the two ranked ones. */
+const PLAIN_COLUMNS = ['fb_id', 'nick', 'avatar', 'flag', 'theme', 'star', 'gold', 'mkazan', 'mkaybet', 'mberabere', 'scored_at'] as const;
+
+interface TournamentRow {
+  id: number;
+  name: string;
+  start_at: number;
+  finish_at: number;
+}
+
+export function newPublicId(): string {
+  return randomBytes(9).toString('base64url');
+}
+
+/** How much a push may raise XP and points, given the time since the balances were last taken. */
+export function scoreAllowance(elapsedMs: number): { xp: number; point: number } {
+  const windows = Math.max(1, Math.ceil(Math.max(0, elapsedMs) / SCORE_WINDOW_MS));
+  return { xp: windows * MAX_LEVEL_XP, point: windows * MAX_DUEL_POINTS };
+}
+
+const clampInt = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Math.trunc(v)));
+
+export interface PlayerModelOptions {
+  tournamentLength: number;
+  dayOffsetMinutes: number;
+  clock?: Clock;
+}
+
+export type PlayerModel = ReturnType<typeof playerModel>;
+
+export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
+  const clock = opts.clock ?? systemClock;
+  const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
+
+  const q = {
+    byDv: db.prepare<[string], PlayerRow>(
+      `SELECT id, public_id, fb_id, nick, avatar, flag, theme, xp, point, star, gold, mkazan, mkaybet, mberabere, cup, banned, scored_at
+       FROM players WHERE dv = ?`,
+    ),
+    create: db.prepare(
+      `INSERT INTO players (dv, public_id, fb_id, nick, avatar, flag, created_at, scored_at, updated_at)
+       VALUES (@dv, @publicId, @fbId, @nick, @avatar, @flag, @now, @now, @now)`,
+    ),
+    lang: db.prepare(
+      `INSERT INTO player_langs (player_id, code, puan, kalp) VALUES (?, ?, ?, ?)
+       ON CONFLICT (player_id, code) DO UPDATE SET puan = excluded.puan, kalp = excluded.kalp
+       WHERE puan <> excluded.puan OR kalp <> excluded.kalp`,
+    ),
+    day: db.prepare(
+      `INSERT INTO player_days (day, player_id, xp, point) VALUES (@day, @id, @xp, @point)
+       ON CONFLICT (day, player_id) DO UPDATE SET xp = xp + excluded.xp, point = point + excluded.point`,
+    ),
+    refusal: db.prepare(
+      `INSERT INTO push_refusals (player_id, at, xp_from, xp_to, point_from, point_to, amount, allowed_xp, allowed_point)
+       VALUES (@id, @now, @xpFrom, @xpTo, @pointFrom, @pointTo, @amount, @allowedXp, @allowedPoint)`,
+    ),
+    entry: db.prepare<[number, number], { point: number; flag: string }>(
+      'SELECT point, flag FROM tournament_entries WHERE tournament_id = ? AND player_id = ?',
+    ),
+    addEntry: db.prepare(
+      `INSERT INTO tournament_entries (tournament_id, player_id, flag, point, joined_at) VALUES (@t, @id, @flag, @amount, @now)
+       ON CONFLICT (tournament_id, player_id) DO UPDATE SET point = point + excluded.point`,
+    ),
+    finalEntry: db.prepare<[number, number], { final_rank: number | null; claimed_at: number | null }>(
+      'SELECT final_rank, claimed_at FROM tournament_entries WHERE tournament_id = ? AND player_id = ?',
+    ),
+    grants: db.prepare<[number], { total: number }>(
+      'SELECT COALESCE(SUM(amount), 0) AS total FROM gold_grants WHERE player_id = ? AND delivered_at IS NULL',
+    ),
+    deliver: db.prepare('UPDATE gold_grants SET delivered_at = ? WHERE player_id = ? AND delivered_at IS NULL'),
+    bannedOf: db.prepare<[string], { banned: number }>('SELECT banned FROM players WHERE dv = ?'),
+    latestTournament: db.prepare<[], TournamentRow>('SELECT id, name, start_at, finish_at FROM tournaments ORDER BY id DESC LIMIT 1'),
+    tournamentBefore: db.prepare<[number], TournamentRow>('SELECT id, name, start_at, finish_at FROM tournaments WHERE id < ? ORDER BY id DESC LIMIT 1'),
+    addTournament: db.prepare('INSERT INTO tournaments (name, start_at, finish_at) VALUES (?, ?, ?)'),
+    unranked: db.prepare<[number], { id: number }>('SELECT id FROM tournaments WHERE ranked = 0 AND finish_at <= ?'),
+    rankEntries: db.prepare(
+      `UPDATE tournament_entries AS e SET final_rank = r.rk
+       FROM (SELECT player_id, RANK() OVER (ORDER BY point DESC) AS rk FROM tournament_entries WHERE tournament_id = @t) AS r
+       WHERE e.tournament_id = @t AND e.player_id = r.player_id`,
+    ),
+    markRanked: db.prepare('UPDATE tournaments SET ranked = 1 WHERE id = ?'),
+    entryPoints: db.prepare<[number], number>('SELECT point FROM tournament_entries WHERE tournament_id = ?').pluck(),
+  };
+
+  // A ranked column is written only when it changes, so its index is left alone otherwise.
+  const updates = new Map<string, ReturnType<ServiceDb['prepare']>>();
+  function updatePlayer(id: number, values: Record<(typeof PLAIN_COLUMNS)[number], string | number> & { xp?: number; point?: number; updated_at: number }): void {
+    const cols = [...PLAIN_COLUMNS, ...(values.xp === undefined ? [] : ['xp']), ...(values.point === undefined ? [] : ['point']), 'updated_at'];
+    const key = cols.join(',');
+    let st = updates.get(key);
+    if (!st) {
+      st = db.prepare(`UPDATE players SET ${cols.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`);
+      updates.set(key, st);
+    }
+    st.run({ ...values, id });
+  }
+
+  const xpRanks = rankIndex(db.prepare('SELECT xp FROM players').pluck().all() as number[]);
+  const pointRanks = rankIndex(db.prepare('SELECT point FROM players').pluck().all() as number[]);
+
+  let current: TournamentRow | undefined;
+  let previous: TournamentRow | undefined;
+  let tournamentRanks: RankIndex = rankIndex();
+
+  /** The running tournament; when one has ended the next starts where it stopped, in steps of the length. */
+  const rollTournament = db.transaction((now: number) => {
+    let latest = q.latestTournament.get();
+    if (!latest || now >= latest.finish_at) {
+      const start = latest ? latest.finish_at + Math.floor((now - latest.finish_at) / opts.tournamentLength) * opts.tournamentLength : now;
+      const finish = start + opts.tournamentLength;
+      q.addTournament.run(`Tournament ${new Date(start).toISOString().slice(0, 10)}`, start, finish);
+      latest = q.latestTournament.get() as TournamentRow;
+    }
+    // Places of a finished tournament are fixed once, for its awards and its standings.
+    for (const { id } of q.unranked.all(now)) {
+      q.rankEntries.run({ t: id });
+      q.markRanked.run(id);
+    }
+    return latest;
+  });
+
+  function runningTournament(now: number): TournamentRow {
+    if (current && now >= current.start_at && now < current.finish_at) return current;
+    current = rollTournament(now);
+    previous = q.tournamentBefore.get(current.id);
+    tournamentRanks = rankIndex(q.entryPoints.all(current.id));
+    return current;
+  }
+
+  const view = (t: TournamentRow): TournamentView => ({ active: true, name: t.name, finish_time: new Date(t.finish_at).toISOString() });
+
+  const pushTx = db.transaction((input: PushInput, now: number, t: TournamentRow) => {
+    let row = q.byDv.get(input.dv);
+    const created = !row;
+    if (!row) {
+      q.create.run({ dv: input.dv, publicId: newPublicId(), fbId: input.fbId, nick: input.nick || 'User', avatar: input.avatar, flag: input.flag, now });
+      row = q.byDv.get(input.dv) as PlayerRow;
+    }
+    const allowed = scoreAllowance(now - row.scored_at);
+    const amountGain = input.event === 'point' ? input.amount : 0;
+    const accepted = input.xp - row.xp <= allowed.xp && input.point - row.point <= allowed.point && amountGain <= allowed.point;
+    const xp = accepted ? Math.max(0, input.xp) : row.xp;
+    const point = accepted ? Math.max(0, input.point) : row.point;
+    let entryBefore: number | undefined;
+    let entryAfter: number | undefined;
+    const next = {
+      fb_id: input.fbId,
+      nick: input.nick || row.nick,
+      avatar: input.avatar,
+      flag: input.flag,
+      theme: input.theme ?? row.theme,
+      star: accepted ? input.star : row.star,
+      gold: accepted ? input.gold : row.gold,
+      mkazan: accepted && input.tallies ? input.tallies.mkazan : row.mkazan,
+      mkaybet: accepted && input.tallies ? input.tallies.mkaybet : row.mkaybet,
+      mberabere: accepted && input.tallies ? input.tallies.mberabere : row.mberabere,
+      scored_at: row.scored_at,
+    };
+    const scoresMoved = xp !== row.xp || point !== row.point || next.star !== row.star || next.gold !== row.gold ||
+      next.mkazan !== row.mkazan || next.mkaybet !== row.mkaybet || next.mberabere !== row.mberabere;
+    // The allowance runs from the last push whose balances were taken.
+    if (scoresMoved) next.scored_at = now;
+    if (scoresMoved || PLAIN_COLUMNS.some((c) => next[c] !== row[c])) {
+      updatePlayer(row.id, { ...next, ...(xp !== row.xp ? { xp } : {}), ...(point !== row.point ? { point } : {}), updated_at: now });
+    }
+    if (accepted) {
+      // Per-language scores are taken when they fit in the XP the player has.
+      const langs = input.langs.map((l) => ({ code: l.code, puan: clampInt(l.puan, 0, LANG_MAX_XP), kalp: clampInt(l.kalp, 0, LANG_MAX_HEARTS) }));
+      if (langs.reduce((n, l) => n + l.puan, 0) <= xp) for (const l of langs) q.lang.run(row.id, l.code, l.puan, l.kalp);
+      const dayXp = Math.max(0, xp - row.xp);
+      if (dayXp !== 0 || amountGain !== 0) q.day.run({ id: row.id, day: dayOf(now), xp: dayXp, point: amountGain });
+      if (amountGain > 0) {
+        entryBefore = q.entry.get(t.id, row.id)?.point;
+        q.addEntry.run({ t: t.id, id: row.id, flag: input.flag, amount: amountGain, now });
+      }
+    } else {
+      q.refusal.run({
+        id: row.id, now, xpFrom: row.xp, xpTo: input.xp, pointFrom: row.point, pointTo: input.point,
+        amount: input.amount, allowedXp: allowed.xp, allowedPoint: allowed.point,
+      });
+    }
+    const gold = q.grants.get(row.id)?.total ?? 0;
+    if (gold !== 0) q.deliver.run(now, row.id);
+    const entry = q.entry.get(t.id, row.id);
+    if (amountGain > 0) entryAfter = entry?.point;
+    const prev = previous ? q.finalEntry.get(previous.id, row.id) : undefined;
+    return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold };
+  });
+
+  return {
+    dayOf,
+    runningTournament,
+    view,
+
+    /** Takes a push and gives the reply; the ranks in memory follow only what was committed. */
+    push(input: PushInput): PushReply {
+      const now = clock.now();
+      const t = runningTournament(now);
+      const r = pushTx(input, now, t);
+      // The indexes hold every record of the table; a record this push made has no old scores there.
+      if (r.created || r.xp !== r.row.xp) {
+        if (!r.created) xpRanks.remove(r.row.xp);
+        xpRanks.add(r.xp);
+      }
+      if (r.created || r.point !== r.row.point) {
+        if (!r.created) pointRanks.remove(r.row.point);
+        pointRanks.add(r.point);
+      }
+      if (r.entryAfter !== undefined) {
+        if (r.entryBefore !== undefined) tournamentRanks.remove(r.entryBefore);
+        tournamentRanks.add(r.entryAfter);
+      }
+      const previousRank = r.prev?.final_rank ?? 0;
+      const reply: PushReply = {
+        userId: r.row.public_id,
+        banned: r.row.banned === 1,
+        single: xpRanks.rank(r.xp),
+        multi: pointRanks.rank(r.point),
+        cup: r.row.cup,
+        info: {
+          award: previousRank >= 1 && previousRank <= AWARDED_PLACES && r.prev?.claimed_at == null,
+          tournament_previous_rank: previousRank,
+        },
+        current_tournament: view(t),
+        gold_add: r.gold,
+      };
+      if (r.entry) {
+        reply.tournament = tournamentRanks.rank(r.entry.point);
+        reply.tournament_flag = r.entry.flag;
+      }
+      return reply;
+    },
+
+    /** The ban flag of a device; an unknown device is not banned. */
+    isBanned(dv: string): boolean {
+      return q.bannedOf.get(dv)?.banned === 1;
+    },
+
+    singleRank: (xp: number) => xpRanks.rank(xp),
+    multiRank: (point: number) => pointRanks.rank(point),
+  };
+}
+
+/** Operator command: bans or lifts the ban of a player by public id. False when there is no such player. */
+export function setBanned(db: ServiceDb, publicId: string, banned: boolean): boolean {
+  return db.prepare('UPDATE players SET banned = ? WHERE public_id = ?').run(banned ? 1 : 0, publicId).changes === 1;
+}
+
+/** Operator command: gold the player's next push hands over. False when there is no such player. */
+export function grantGold(db: ServiceDb, publicId: string, amount: number, now = Date.now()): boolean {
+  const id = db.prepare<[string], number>('SELECT id FROM players WHERE public_id = ?').pluck().get(publicId);
+  if (id === undefined) return false;
+  db.prepare('INSERT INTO gold_grants (player_id, amount, created_at) VALUES (?, ?, ?)').run(id, amount, now);
+  return true;
+}

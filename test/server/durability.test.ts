@@ -1,0 +1,101 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { scoreCodec } from '../../src/online/base64';
+import { rot13 } from '../../src/shell/rot13';
+
+const APP_ID = 'com.orvasta.geography';
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-kill-'));
+const dbFile = path.join(dir, 'service.db');
+const codec = scoreCodec();
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function start(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, APP_ID, STATIC_DIR: path.join(dir, 'none') },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 300; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/app-info?dv=probe`, { headers: { Token: rot13(APP_ID) } });
+      return child;
+    } catch {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+  throw new Error('the service did not start');
+}
+
+function kill(child: ChildProcess): Promise<unknown> {
+  const gone = new Promise((r) => child.once('exit', r));
+  child.kill('SIGKILL');
+  return gone;
+}
+
+function pushBody(dv: string, xp: number) {
+  const e = (n: number) => codec.encode(String(n));
+  return JSON.stringify({
+    xp: e(xp), point: e(0), star: e(0), gold: e(2000), nick: 'Kill', avatar: 'default', flag: 'wl',
+    dv: { uuid: dv }, ads: true, fb_id: '0', langs: [], v: '1.10.2', info: {}, event: 'xp', amount: e(0),
+  });
+}
+
+describe('a killed service', () => {
+  it('keeps every push it acknowledged', async () => {
+    const port = await freePort();
+    let child = await start(port);
+    const acked = new Map<string, number>();
+    const devices = 20;
+    let next = 0;
+    let killed = false;
+    async function worker(): Promise<void> {
+      while (!killed) {
+        const n = next++;
+        const dv = `kill-${n % devices}`;
+        const xp = 10 * (Math.floor(n / devices) + 1);
+        try {
+          const res = await fetch(`http://127.0.0.1:${port}/push-data`, {
+            method: 'POST',
+            headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
+            body: pushBody(dv, xp),
+          });
+          await res.text();
+          if (res.ok) acked.set(dv, Math.max(acked.get(dv) ?? 0, xp));
+        } catch {
+          // cut off by the kill
+        }
+      }
+    }
+    const workers = Array.from({ length: 8 }, worker);
+    while (acked.size < devices || [...acked.values()].reduce((a, b) => a + b, 0) < devices * 400) await new Promise((r) => setTimeout(r, 20));
+    await kill(child);
+    killed = true;
+    await Promise.all(workers);
+
+    child = await start(port);
+    try {
+      const db = new Database(dbFile, { readonly: true });
+      const stored = new Map(db.prepare("SELECT dv, xp FROM players WHERE dv LIKE 'kill-%'").all().map((r: any) => [r.dv, r.xp]));
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      db.close();
+      const lost = [...acked].filter(([dv, xp]) => (stored.get(dv) ?? -1) < xp);
+      expect(lost).toEqual([]);
+    } finally {
+      await kill(child);
+    }
+  }, 60_000);
+});
