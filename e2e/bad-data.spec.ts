@@ -46,3 +46,32 @@ test('a store full of damaged values still starts at home with sane counters', a
   }
   expect(errors).toEqual([]);
 });
+
+test('a refused path keeps the current screen, whatever the path', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await reachHome(page);
+  await expect(page.locator('.splash')).toHaveCount(0);
+  const navigate = (url: string) => page.evaluate((u) => (window as unknown as { orvasta: { navigate(u: string): void } }).orvasta.navigate(u), url);
+  const current = page.locator('.view-main .page-current');
+  const refused = [
+    '/levels/../', '/levels/./', '/levels/%2e%2e/', '/levels/typeone/../', '/levels/constructor/', '/levels/__proto__/',
+    '/leaderboard/single/constructor', '/leaderboard/single/..', '/profile/../', '/nowhere/', '#!/levels/../', '../',
+  ];
+  for (const [url, name] of [['/home/', 'home'], ['/levels/typeone/', 'levels']]) {
+    await navigate(url);
+    await expect(page.locator(`.view-main .page-current[data-name="${name}"]`)).toBeVisible();
+    for (const path of refused) {
+      await navigate(path);
+      await page.waitForTimeout(150);
+      await expect(current, `${path} from ${name}`).toHaveAttribute('data-name', name);
+      await expect(current).toBeVisible();
+      await expect(page.locator('.view-main .page')).toHaveCount(name === 'home' ? 1 : 2);
+    }
+  }
+  // the view still goes where it is asked
+  await navigate('/singlemodes/');
+  await expect(page.locator('.view-main .page-current[data-name="singlemodes"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Row counts of the game's tables, once every queued transaction has finished. */
 export function tableCounts(page: Page) {
@@ -21,4 +21,17 @@ export function tableCounts(page: Page) {
 
 export async function reachHome(page: Page): Promise<void> {
   await page.locator('.page[data-name="home"].page-current').waitFor();
+}
+
+type Hooks = { orvasta?: { navigate?: (url: string) => void } };
+
+/** Loads the game up to home on a later start (the first start locks touches and opens the tutorial over the screen). */
+export async function laterStart(page: Page): Promise<void> {
+  const home = () => page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
+  await page.goto('/');
+  await home();
+  await page.reload();
+  await home();
+  const served = await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function');
+  expect(served, 'the test-mode pages are served').toBe(true);
 }

@@ -51,8 +51,7 @@ test('a fresh player goes from the splash to the home screen', async ({ page }) 
   const broken = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLImageElement>('.page-current img')]
       .filter((img) => img.complete && img.naturalWidth === 0)
-      .map((img) => img.getAttribute('src'))
-      .filter((src) => !/^img\/postcard\/[1-9]/.test(src ?? '')),
+      .map((img) => img.getAttribute('src')),
   );
   expect(broken).toEqual([]);
   await page.waitForTimeout(300);
@@ -130,6 +129,8 @@ test('every screen answers the back key by its rule', async ({ page }) => {
   await expect(page.locator('.splash')).toHaveCount(0);
 
   for (const [url, name, after] of walk) {
+    // A play page needs a game set up to have something to ask.
+    if (url.startsWith('/quiz')) await page.evaluate(() => (window as unknown as { orvasta: { startGame(l: number): void } }).orvasta.startGame(1));
     await navigate(page, url);
     await onPage(page, name);
     await backKey(page);
@@ -195,6 +196,7 @@ test('a navbar back link on a screen opened with nothing behind it leads home', 
   await onPage(page, 'home');
   await navigate(page, '/trainingmap/');
   await onPage(page, 'trainingmap');
-  await page.locator('.page-current .navbar a.back').click();
+  // the free map has no navbar: its back button lies on the map
+  await page.locator('.page-current a.back.withoutnavbar').click();
   await onPage(page, 'home');
 });

@@ -1,20 +1,11 @@
 // The world map in the browser, on the test-mode map page: one page per call
 // site (quiz, duel, training popup, free map), driven by taps and reLocationMap.
 import { test, expect, type Page } from '@playwright/test';
+import { laterStart } from './helpers';
 
 type Hooks = { orvasta?: { navigate?: (url: string) => void } };
 
-/** Loads the game up to its first screen (the splash gone) and tells whether the map page is served. */
-async function start(page: Page): Promise<void> {
-  const home = () => page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
-  // A later start: the first start locks touches and opens the tutorial over the screen.
-  await page.goto('/');
-  await home();
-  await page.reload();
-  await home();
-  const served = await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function');
-  expect(served, 'the test-mode map page is served').toBe(true);
-}
+const start = laterStart;
 
 async function openMap(page: Page, url: string): Promise<void> {
   await start(page);

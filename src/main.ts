@@ -23,6 +23,9 @@ import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
 import { oyunBitir } from './play/end';
 import { bindResultRewards } from './rewards/resultRewards';
+import { bindTraining } from './play/trainingPages';
+import { bindGame, startGame, startChallenge } from './play/game';
+import { bindVideo } from './rewards/video';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -46,6 +49,9 @@ bindSound();
 bindShell();
 bindMenus();
 bindResultRewards();
+bindTraining();
+bindGame();
+bindVideo();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
@@ -56,7 +62,7 @@ async function addTestPages(): Promise<void> {
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url) });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge });
 }
 
 async function boot(): Promise<void> {

@@ -57,8 +57,17 @@ export function allFlagCodes(): string[] {
   return (countries as { code: string }[]).map((c) => c.code);
 }
 
+/**
+ * The renderer draws markers only on a stroked path, so the stars that a few
+ * flags (us, um, bo) place as markers along an unstroked path got lost: such a
+ * path gets a stroke nobody sees.
+ */
+export function prepareFlagSvg(svg: string): string {
+  return svg.replace(/<path\b(?![^>]*\bstroke=)([^>]*\bmarker-(?:start|mid|end)=)/g, '<path stroke="#000" stroke-opacity="0"$1');
+}
+
 function render(svgPath: string, width: number): Buffer {
-  const svg = readFileSync(svgPath, 'utf8');
+  const svg = prepareFlagSvg(readFileSync(svgPath, 'utf8'));
   const hasText = svg.includes('<text');
   return svgToPng(svg, width, { font: { loadSystemFonts: hasText }, shapeRendering: 2 });
 }

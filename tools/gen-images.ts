@@ -27,6 +27,8 @@ const ICONS = [
   'friends', 'episodes',
 ];
 const LARGE = ['maskot', 'maskot-two', 'launch-icon', 'launch-icon-2'];
+/** 10 episodes of 7 postcards. */
+export const POSTCARD_COUNT = 70;
 
 function svgsIn(dir: string): string[] {
   const abs = join(ASSETS, dir);
@@ -54,8 +56,19 @@ export function imageJobs(): ImageJob[] {
   // The level badges keep the size their folder is named after.
   for (const f of svgsIn('badge/160')) jobs.push({ src: f, out: png(f), width: 160 });
   jobs.push({ src: 'badge/12.svg', out: 'badge/12.png', width: 400 });
+  // The large badge of every other level is its list badge drawn bigger; level 12's is the explorer above.
+  for (let level = 1; level <= 15; level++) {
+    if (level !== 12) jobs.push({ src: `badge/160/${level}.svg`, out: `badge/${level}.png`, width: 240 });
+  }
+  // The play screens' images, under img/ as the pages name them.
+  for (const f of svgsIn('play')) jobs.push({ src: f, out: png(f.replace(/^play\//, '')), width: 256 });
   for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
   jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
+  // Every postcard the screens can ask for is there: one whose picture is not drawn yet shows face down.
+  for (let n = 1; n <= POSTCARD_COUNT; n++) {
+    const own = `postcard/${n}.svg`;
+    jobs.push({ src: existsSync(join(ASSETS, own)) ? own : 'postcard/0.svg', out: `postcard/${n}.jpg`, width: 400 });
+  }
   return jobs;
 }
 
@@ -75,12 +88,17 @@ function upToDate(src: string, out: string, self: number): boolean {
 export function generateImages(outDir = DEFAULT_OUT, force = false): string[] {
   const self = statSync(fileURLToPath(import.meta.url)).mtimeMs;
   const written: string[] = [];
+  // A drawing that stands for several outputs (the face-down postcard) is rendered once.
+  const rendered = new Map<string, Buffer>();
   for (const job of imageJobs()) {
     const src = join(ASSETS, job.src);
     const dest = join(outDir, job.out);
     if (!existsSync(src)) throw new Error(`missing drawing ${relative(ASSETS, src)}`);
     if (!force && upToDate(src, dest, self)) continue;
-    const bytes = renderImage(readFileSync(src, 'utf8'), job.width, dest.endsWith('.jpg'));
+    const asJpeg = dest.endsWith('.jpg');
+    const key = `${job.src} ${job.width} ${asJpeg}`;
+    const bytes = rendered.get(key) ?? renderImage(readFileSync(src, 'utf8'), job.width, asJpeg);
+    rendered.set(key, bytes);
     writeFileAtomic(dest, bytes);
     written.push(dest);
   }

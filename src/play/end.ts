@@ -5,8 +5,8 @@ import { g } from '../shell/globals';
 import { app, mainView } from '../shell/app';
 import { playAudio, stopAudio } from '../shell/sound';
 import { dialogCloser, firebaseLog, toastMessage } from '../shell/shared';
-import { getLocalDB, setLocalDB } from '../shell/storage';
-import { dbError } from '../shell/localStore';
+import { setLocalDB } from '../shell/storage';
+import { dbError, readWholeNumber } from '../shell/localStore';
 import { numberWithCommas, updateAltin, updateAltinAnimasyon, updateStar, updateXP, updateXpPointAnimation } from '../shell/wallet';
 import { levelArray, multiModeArray } from '../content/gameTables';
 import type { SQLTransaction } from '../platform/sqlite';
@@ -164,7 +164,7 @@ export function oyunBitir(type: EndType): void {
       popup?.classList.add('kaybetti');
       popup?.querySelectorAll('.doubleRewardButton:not(.freeRestart), .kullanildi:not(.freeRestart)').forEach((el) => el.remove());
       g.challengePlay = true;
-      const free = Date.now() > getLocalDB('challengeChanceTime', true);
+      const free = Date.now() > readWholeNumber('challengeChanceTime');
       popup?.querySelectorAll('.freeRestart').forEach((el) => el.setAttribute('data-freerestart', free ? 'show' : 'hide'));
       break;
     }
@@ -195,8 +195,7 @@ function singleAnalytics(outcome: 'win' | 'lose'): void {
 }
 
 function bumpTally(key: 'mKazan' | 'mKaybet' | 'mBerabere'): void {
-  const n = getLocalDB(key, true);
-  setLocalDB(key, (Number.isFinite(n) ? n : 0) + 1);
+  setLocalDB(key, readWholeNumber(key) + 1);
 }
 
 /** What the level popup shows of a result. */

@@ -21,12 +21,9 @@ export const menuRoutes: Router.RouteParameters[] = [
     path: '/levels/:oyun/',
     name: 'levels',
     options: { animate: false },
-    async({ to, resolve, reject, router }) {
-      void levelListPage(to.params.oyun).then((content) => {
-        if (content !== undefined) return resolve({ content });
-        reject();
-        router.navigate('/singlemodes/');
-      });
+    async({ to, resolve, reject }) {
+      // A game type the game does not have is refused like any unknown path: the screen stays.
+      void levelListPage(to.params.oyun).then((content) => (content !== undefined ? resolve({ content }) : reject()), () => reject());
     },
     on: {
       pageBeforeIn: (_e: unknown, page: PageLike) => levelsBeforeIn(page.el, page.from === 'previous'),

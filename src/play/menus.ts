@@ -123,7 +123,7 @@ export function levelsAfterIn(pageEl?: Element): void {
   if (g.tutorialSingle) placeLevelCopy(pageEl);
 }
 
-/** Builds the level list of a game type; an unknown type goes back to the menu. */
+/** Builds the level list of a game type; nothing for a type the game does not have. */
 export async function levelListPage(oyun: unknown): Promise<string | undefined> {
   const type = findOyunTipi(oyun);
   if (!type) return undefined;

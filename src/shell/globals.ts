@@ -2,6 +2,7 @@
 // First-run values are those a fresh install starts with; start-up then
 // restores the mirrored ones from local storage.
 import type { Database } from '../platform/sqlite';
+import type { ContentEntry } from '../content/types';
 import { langCodes, objDiller } from './languages';
 
 export type TimerHandle = ReturnType<typeof setTimeout> | undefined;
@@ -66,8 +67,8 @@ function firstRun() {
     // game set-up, countdown and hearts
     levelNo: 0,
     challengeType: undefined as string | undefined,
-    fakeContentArr: undefined as unknown[] | undefined,
-    levelContent: [] as unknown[],
+    fakeContentArr: undefined as ContentEntry[] | undefined,
+    levelContent: [] as ContentEntry[],
     soruArr: [] as number[],
     userCan: 3,
     intSaniye: 20,
@@ -82,7 +83,7 @@ function firstRun() {
     unitGoldAmountToContinue: 250,
     maxGoldAmountToContinue: 1000,
     // question builder
-    soru: undefined as unknown,
+    soru: undefined as ContentEntry | undefined,
     soruNo: undefined as number | undefined,
     // answer handler and boosters
     jokerYuzdeElli: 160,

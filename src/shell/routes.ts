@@ -7,6 +7,8 @@ import { render, type Template } from './templates';
 import { isLangCode } from './languages';
 import { homeRoute } from './home';
 import { menuRoutes } from '../play/menuRoutes';
+import { trainingRoutes } from '../play/trainingPages';
+import { quizRoutes } from '../play/quizRoutes';
 import { showProfile } from '../online/leaderboard';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
@@ -32,13 +34,6 @@ interface Screen {
 
 /** Screens built by other parts of the game, in matching order. */
 export const screens: readonly Screen[] = [
-  { path: '/training/', name: 'training', page: 'training', titleKey: 'practice', animate: false, toolbar: true },
-  { path: '/trainingmap/', name: 'trainingmap', page: 'training-map', titleKey: 'worldmap', animate: false },
-  { path: '/traininglist/', name: 'traininglist', page: 'training-list', titleKey: 'list', animate: false },
-  { path: '/trainingcards/', name: 'trainingcards', page: 'training-cards', titleKey: 'flashcards', animate: false },
-  { path: '/quiz/', name: 'quiz', page: 'quiz', titleKey: 'singleplayer2', animate: false },
-  { path: '/quiz-yesno/', name: 'quiz-yesno', page: 'quiz-yesno', titleKey: 'yesno', animate: true },
-  { path: '/quiz-hero/', name: 'quiz-hero', page: 'quiz-hero', titleKey: 'hero', animate: true },
   { path: '/leaderboard/single/:lang', name: 'leaderboard-single', page: 'leaderboard-single', titleKey: 'top100', animate: false, reloadAll: true },
   { path: '/leaderboard/multi', name: 'leaderboard-multi', page: 'leaderboard-multi', titleKey: 'multiplayer2', animate: false, reloadAll: true },
   { path: '/leaderboard/country', name: 'leaderboard-country', page: 'leaderboard-country', titleKey: 'countriesupper', animate: false, reloadAll: true },
@@ -97,12 +92,18 @@ const showProfileRoute: Router.RouteParameters = {
   },
 };
 
-/** The empty page the view starts on. */
+/**
+ * The empty page the view starts on is the start page's own. A navigation
+ * here is refused: an address with no path ("#!/levels/../") matches "/" and
+ * would otherwise put the empty page over the screen.
+ */
 const indexRoute: Router.RouteParameters = {
   path: '/',
   name: 'index',
-  content: '<div class="page" data-name="index"></div>',
   options: { animate: false, history: false },
+  async({ reject }) {
+    reject();
+  },
 };
 
 /** Route names in matching order; the first match wins. */
@@ -114,7 +115,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);

@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentArray } from '../../src/content/tables';
-import { FOLDERS, flagSource, outRoot } from '../../tools/gen-flags';
+import { Resvg } from '@resvg/resvg-js';
+import { FOLDERS, flagSource, outRoot, prepareFlagSvg } from '../../tools/gen-flags';
 
 /** Width and height from a PNG's header. */
 function pngSize(path: string): [number, number] {
@@ -43,5 +44,17 @@ describe('flag images', () => {
     ['gf', 'flags/4x3/gf.svg'], ['mq', 'flags/4x3/mq.svg'], ['sx', 'flags/4x3/nl.svg'], ['xc', 'assets/flags/xc.svg'],
   ])('the official flag of %s comes from %s', (code, tail) => {
     expect(flagSource(code, true)!.endsWith(tail)).toBe(true);
+  });
+
+  it.each(['us', 'um'])('%s shows the stars it places as markers in its canton', (code) => {
+    const img = new Resvg(prepareFlagSvg(readFileSync(flagSource(code, false)!, 'utf8')), { fitTo: { mode: 'width', value: 64 } }).render();
+    let white = 0;
+    for (let y = 0; y < 25; y++) {
+      for (let x = 0; x < 36; x++) {
+        const i = (y * img.width + x) * 4;
+        if (img.pixels[i] > 200 && img.pixels[i + 1] > 200 && img.pixels[i + 2] > 200) white++;
+      }
+    }
+    expect(white).toBeGreaterThan(20);
   });
 });

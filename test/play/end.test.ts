@@ -262,6 +262,14 @@ describe('the other ends', () => {
     expect(g.multiPlay).toBe(false);
   });
 
+  it.each(['NaN', '', ' 2', '9'.repeat(400)])('a damaged tally (%j) counts on from 0', (stored) => {
+    page().insertAdjacentHTML('beforeend', '<div class="popup popup-sonuc-multi"></div>');
+    setLocalDB('mKaybet', stored);
+    g.multiPlay = true;
+    oyunBitir('kaybet');
+    expect(getLocalDB('mKaybet')).toBe('1');
+  });
+
   it('every end locks the answer controls and leaves its word on the loading layer for 1050 ms', async () => {
     page().insertAdjacentHTML('beforeend', '<a class="secenek"></a><a class="yesNoOption"></a><a class="jokerYuzdeElli"></a><a class="jokerCiftCevap"></a>');
     challengePage('challengeone', 200);

@@ -95,7 +95,7 @@ describe('level list', () => {
     expect([ctx.totalKalp, ctx.myTotalKalp, ctx.percentage]).toEqual([45, 0, 0]);
   });
 
-  it.each([['typefifteen'], ['../home'], [undefined]])('a game type that is not one of the 14 (%s) builds no page and sends the player to the menu', async (oyun) => {
+  it.each([['typefifteen'], ['../home'], [undefined]])('a game type that is not one of the 14 (%s) builds no page and leaves the player where they are', async (oyun) => {
     expect(await levelListPage(oyun)).toBeUndefined();
     const nav = vi.fn();
     const reject = vi.fn();
@@ -106,7 +106,7 @@ describe('level list', () => {
       } as never);
     });
     expect(reject).toHaveBeenCalled();
-    expect(nav).toHaveBeenCalledWith('/singlemodes/');
+    expect(nav).not.toHaveBeenCalled();
     expect(g.oyunTipi).toBeUndefined();
   });
 

@@ -85,9 +85,8 @@ describe('the route table', () => {
 
 describe('screens still to come', () => {
   it.each([
-    ['/training/', 'training', 'practice', true],
     ['/profil/', 'profil', 'profile', true],
-    ['/trainingmap/', 'trainingmap', 'worldmap', false],
+    ['/episodes/', 'episodes', 'episode', false],
     ['/multimodes/', 'multimodes', 'multiplayer2', false],
   ])('%s comes in as a page named %s with its title, a way back and the toolbar only where it belongs', async (path, name, key, toolbar) => {
     const html = (await load(path))!;
@@ -99,8 +98,9 @@ describe('screens still to come', () => {
     expect(page.querySelector('.game-toolbar') !== null).toBe(toolbar);
   });
 
-  it('the catch-all finds no page', async () => {
+  it('the catch-all and the start page\'s own route find no page', async () => {
     expect(await load('(.*)')).toBeUndefined();
+    expect(await load('/')).toBeUndefined();
   });
 });
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, statSync, utimesSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { generateImages } from '../../tools/gen-images';
+import { generateImages, POSTCARD_COUNT } from '../../tools/gen-images';
+
+const ASSETS = join(import.meta.dirname, '../../assets/img');
 import { preloadedImages } from '../../src/shell/startup';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
@@ -17,8 +19,8 @@ describe('the interface image generator', () => {
     'levelheart.png', 'levelheartbg.png', 'gift-yellow.png', 'warning.png', 'x.png',
     'footer/profile.png', 'footer/home.png', 'footer/barbel.png', 'footer/share.png',
     'event/calendar-open.png', 'event/chest-open.png', 'pedestalgradient.png', 'button-with-icon-percentage.png',
-    'badge/12.png', ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
-    'episode/1.png', 'postcard/0.jpg',
+    ...Array.from({ length: 15 }, (_, i) => `badge/${i + 1}.png`), ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
+    'episode/1.png', 'postcard/0.jpg', 'postcard/1.jpg', 'postcard/70.jpg',
   ])('draws %s as a real image', (file) => {
     const bytes = readFileSync(join(out, file));
     expect(bytes.subarray(0, file.endsWith('.jpg') ? 3 : 4)).toEqual(file.endsWith('.jpg') ? JPEG : PNG);
@@ -30,6 +32,15 @@ describe('the interface image generator', () => {
     for (const url of preloadedImages.filter((u) => !drawnElsewhere.test(u))) {
       expect(written, url).toContain(join(out, url.replace(/^img\//, '')));
     }
+  });
+
+  it('draws every postcard address the screens can ask for, face down until its own picture is drawn', () => {
+    const faceDown = readFileSync(join(out, 'postcard/0.jpg'));
+    for (let n = 1; n <= POSTCARD_COUNT; n++) {
+      const own = existsSync(join(ASSETS, `postcard/${n}.svg`));
+      if (!own) expect(readFileSync(join(out, `postcard/${n}.jpg`)).equals(faceDown), `postcard ${n}`).toBe(true);
+    }
+    expect(written).toContain(join(out, `postcard/${POSTCARD_COUNT}.jpg`));
   });
 
   it('skips outputs newer than their drawings', () => {
