@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { reachHome } from './helpers';
+import { reachHome, tableCounts } from './helpers';
 import { prefetchedPages } from '../src/shell/prefetch';
 
 type Win = Window & {
@@ -42,4 +42,20 @@ test('crash reports and analytics carry the install\'s own device id', async ({ 
   expect(sent.id).toMatch(/^[0-9a-f]{16}$/);
   expect(sent.crash).toEqual([sent.id]);
   expect(sent.analytics).toEqual([sent.id]);
+});
+
+test('a browser that cannot run the SQLite worker still starts and seeds the database', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined });
+  });
+  await page.goto('/');
+  await reachHome(page);
+  expect(await tableCounts(page)).toEqual({ levels: 210, unlocked: 14, langs: 29, inApps: 68, owned: 39 });
+});
+
+test('a SQLite worker that fails leaves the page to load SQLite itself', async ({ page }) => {
+  await page.route('**/sqliteWorker-*.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken")' }));
+  await page.goto('/');
+  await reachHome(page);
+  expect(await tableCounts(page)).toEqual({ levels: 210, unlocked: 14, langs: 29, inApps: 68, owned: 39 });
 });

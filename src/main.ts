@@ -6,6 +6,7 @@ import './styles/lang.css';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { applyPageSettings, applyQuerySettings, settings } from './settings';
 import { setSqlJsLoader } from './platform/sqlite';
+import { loadSqlJs } from './platform/sqliteLoader';
 import { device, deviceIdReady, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
 import { platformRecords } from './platform/records';
 import { createApp, createMainView, app, mainView } from './shell/app';
@@ -31,8 +32,11 @@ applyQuerySettings(location.search);
 applyPageSettings(document);
 // Every template may call the helpers, so they are there before anything renders.
 registerHelpers();
-// SQLite loads beside the first screen's script rather than inside it.
-setSqlJsLoader(() => import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl })));
+// SQLite loads beside the first screen's script rather than inside it, from
+// now on: the database is opened at device ready and waits only for what is
+// still on its way.
+const sqlJs = loadSqlJs(wasmUrl);
+setSqlJsLoader(() => sqlJs);
 setTokenHeader(rot13(settings.appId));
 
 createApp(() => {

@@ -155,7 +155,12 @@ export const homeRoute: Router.RouteParameters = {
   options: { animate: false, history: true, clearPreviousHistory: true },
   async({ resolve, reject }) {
     void homeLoader()
-      .then((ctx) => resolve({ content: render(homeTpl, ctx) }))
+      .then(async (ctx) => {
+        const content = render(homeTpl, ctx);
+        // The page goes in a task after its drawing: on a slow phone the two together hold the thread too long.
+        await new Promise((next) => setTimeout(next, 0));
+        resolve({ content });
+      })
       .catch((err: unknown) => {
         console.error('home could not be drawn', err);
         reject();
