@@ -1,5 +1,6 @@
 // Start-up figures measured in headless Chromium on the served build:
-// navigation to home, first-start seeding time and first-screen JS size.
+// navigation to home, first-start seeding time and first-screen JS size;
+// then the map and the play pages (bench/map.ts, bench/quiz.ts).
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchMap, reportMap } from './map';
 import { benchService } from './service';
+import { benchQuiz, reportQuiz } from './quiz';
 
 const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
@@ -101,6 +103,7 @@ try {
   });
   await withServer(true, async () => {
     for (const line of reportMap(await benchMap(browser, base))) console.log(line);
+    for (const line of reportQuiz(await benchQuiz(browser, base))) console.log(line);
   });
   // The web service under load, on the same port once the game's server has stopped.
   for (const line of await benchService(port)) console.log(line);

@@ -4,7 +4,7 @@
 import { select, type Selection } from 'd3-selection';
 import 'd3-transition';
 import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
-import { geoPath } from 'd3-geo';
+import { geoPath, type GeoProjection } from 'd3-geo';
 import type { Topology } from './topoTypes';
 import worldText from './data/world.topo.json?raw';
 import {
@@ -24,9 +24,32 @@ export const PULSE_DELAY_MS = 500;
 export const PULSE_STEP_MS = 1500;
 export const BALLOON_MS = 700;
 
-/** A fresh topology for every build: nothing is kept between maps. */
+/** A fresh topology object from the shipped text. */
 export function worldTopology(): Topology {
   return JSON.parse(worldText) as Topology;
+}
+
+interface Drawing { shapes: Shape[]; projection: GeoProjection; d: string[] }
+
+/**
+ * The shapes projected into a box of one size. Every quiz and duel question
+ * builds a map of the same size, so its decoding and projection are done once
+ * and the paths' data is reused; the shapes are only read.
+ */
+const drawings = new Map<string, Drawing>();
+let decoded: Shape[] | undefined;
+
+export function projectedShapes(width: number, height: number): Drawing {
+  const key = `${width}x${height}`;
+  let drawing = drawings.get(key);
+  if (!drawing) {
+    decoded ??= decodeShapes(worldTopology());
+    const projection = makeProjection(width, height, decoded);
+    const path = geoPath(projection);
+    drawing = { shapes: decoded, projection, d: decoded.map((shape) => path(shape) ?? '') };
+    drawings.set(key, drawing);
+  }
+  return drawing;
 }
 
 type Flag = 0 | 1 | boolean;
@@ -102,9 +125,9 @@ export function mapGenerator(
   const width = rect.width, height = rect.height;
   const pageName = pageNameOf(box);
 
-  const shapes = decodeShapes(worldTopology());
-  const projection = makeProjection(width, height, shapes);
-  const path = geoPath(projection);
+  const drawing = projectedShapes(width, height);
+  const shapes = drawing.shapes;
+  const path = geoPath(drawing.projection);
 
   const svg = select(box).append('svg').attr('class', 'worldMap').attr('width', width).attr('height', height)
     .attr('viewBox', `0 0 ${width} ${height}`) as Selection<SVGSVGElement, unknown, null, undefined>;
@@ -136,7 +159,7 @@ export function mapGenerator(
   const paths = group.selectAll<SVGPathElement, Shape>('path').data(shapes).join('path')
     .attr('class', (d) => `country ${d.id}`)
     .attr('data-id', (d) => d.id)
-    .attr('d', (d) => path(d) ?? '');
+    .attr('d', (_d, i) => drawing.d[i]);
   const byId = new Map<string, SVGPathElement>();
   paths.each(function (d) { byId.set(d.id, this); });
   // bounds only of the shapes that get focused: a whole extra projection pass saved per build
