@@ -6,11 +6,12 @@ import { registerHelpers } from '../../src/shell/helpers';
 import { playAudio } from '../../src/shell/sound';
 import { app } from '../../src/shell/app';
 import {
-  bindTraining, cardsContext, levelChosen, listInit, listPage, touchTutorial, trainingRender,
+  bindTraining, cardsContext, freeMapBeforeIn, levelChosen, listInit, listPage, touchTutorial, trainingRender,
   CARD_FLIP_BACK_MS, FILTER_CLOSE_DELAY, FILTER_OPEN_DELAY, HINT_FADE_AFTER, HINT_FLASH_AFTER, HINT_FLASH_FOR, HINT_RIPPLE_AFTER,
 } from '../../src/play/trainingPages';
 import { render } from '../../src/shell/templates';
 import cardsTpl from '../../src/pages/training-cards.hbs';
+import mapTpl from '../../src/pages/training-map.hbs';
 
 vi.mock('../../src/shell/app', () => ({
   app: { dialog: { open: vi.fn(), close: vi.fn() }, popup: { create: vi.fn() }, on: vi.fn(), off: vi.fn() },
@@ -208,5 +209,23 @@ describe('country list page', () => {
     page.querySelector<HTMLElement>('.closefilter[data-kind="tumu"]')!.click();
     expect(rowNames(page)).toHaveLength(240);
     expect(page.querySelector('.openfilter .secim-label')!.textContent).toBe('CONTINENTS & LEVELS');
+  });
+});
+
+describe('free map page', () => {
+  it.each([
+    [false, ''],
+    [true, 'none'],
+  ])('rated %s: the rating button shows as "%s"; the landscape switch turns the layer and back', (rated, display) => {
+    g.appRate = rated;
+    document.body.innerHTML = `<div class="view-main">${render(mapTpl, {})}</div>`;
+    const page = document.querySelector<HTMLElement>('.page[data-name="trainingmap"]')!;
+    freeMapBeforeIn({ el: page });
+    expect(page.querySelector<HTMLElement>('.rateUs')!.style.display).toBe(display);
+    const layer = page.querySelector('.rotaterWrapper')!;
+    page.querySelector<HTMLElement>('.fullscreen')!.click();
+    expect(layer.classList.contains('activated')).toBe(true);
+    page.querySelector<HTMLElement>('.fullscreen')!.click();
+    expect(layer.classList.contains('activated')).toBe(false);
   });
 });
