@@ -11,7 +11,7 @@ import { setDilKey, t } from '../shell/lang';
 import { playAudio } from '../shell/sound';
 import { findContentByUID, findCurrency, kitaArray, combineContinentsofCountry } from '../content/tables';
 import type { LangCode } from '../shell/languages';
-import { mapGenerator } from '../content/mapView';
+import { loadMapModule } from './quiz';
 import { homeHintRenderer } from '../rewards/nudges';
 import {
   createListState, filterContent, infoSecim, isInfoMethod, levelCards, sortCountryName, sortInfo,
@@ -315,7 +315,8 @@ export function countryDetail(uID: number): void {
     popup.destroy();
   });
   popup.open();
-  mapGenerator(country, 0, 0, 300, 1);
+  // The map and its topology come with the first screen that draws one.
+  void loadMapModule().then((m) => m.mapGenerator(country, 0, 0, 300, 1));
 }
 
 /** The state of the list page being built: a new visit starts from all countries by name. */
@@ -341,7 +342,7 @@ export function listAfterIn(page: PageLike): void {
 export function freeMapBeforeIn(page: PageLike): void {
   const el = page.el;
   if (g.appRate) el?.querySelectorAll<HTMLElement>('.rateUs').forEach((b) => { b.style.display = 'none'; });
-  mapGenerator(null, 0, 1, 300, 0);
+  void loadMapModule().then((m) => m.mapGenerator(null, 0, 1, 300, 0));
 }
 
 /** The landscape switch turns the whole layer a quarter clockwise, and back. */
