@@ -19,8 +19,19 @@ export function tableCounts(page: Page) {
   });
 }
 
-export async function reachHome(page: Page): Promise<void> {
+/**
+ * Home is on screen. A start that still asks for the advertising consent has
+ * opened its terms dialog by then (its answer comes before the home
+ * navigation); it is accepted here, so the test finds home free to tap.
+ */
+export async function reachHome(page: Page, { terms = true } = {}): Promise<void> {
   await page.locator('.page[data-name="home"].page-current').waitFor();
+  if (terms) await acceptTerms(page);
+}
+
+/** Taps ACCEPT on the advertising terms dialog when it is open (touches may still be locked by a first start). */
+export async function acceptTerms(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<HTMLElement>('.consentDialogNoGDPR.modal-in .user-consent-dialog-close')?.click());
 }
 
 type Hooks = { orvasta?: { navigate?: (url: string) => void } };
@@ -30,6 +41,7 @@ export async function laterStart(page: Page): Promise<void> {
   const home = () => page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
   await page.goto('/');
   await home();
+  await acceptTerms(page);
   await page.reload();
   await home();
   const served = await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function');

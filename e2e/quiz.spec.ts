@@ -1,6 +1,7 @@
 // The play pages in the browser: a flags level question by question, a map
 // level, and the two challenge pages.
 import { expect, test, type Page } from '@playwright/test';
+import { acceptTerms } from './helpers';
 
 type Entry = { uID: number; en: string; encap: string; mapid: string; code: string };
 type Orvasta = {
@@ -18,6 +19,7 @@ async function openLevelList(page: Page, type: string): Promise<void> {
   const up = () => page.waitForFunction(() => !!(window as unknown as { orvasta?: Orvasta }).orvasta?.navigate && !document.querySelector('.splash'), undefined, { timeout: 30_000 });
   await page.goto('/');
   await up();
+  await acceptTerms(page);
   await page.reload();
   await up();
   await page.evaluate((t) => (window as unknown as { orvasta: Orvasta }).orvasta.navigate(`/levels/${t}/`), type);

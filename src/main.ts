@@ -27,6 +27,10 @@ import { bindResultRewards } from './rewards/resultRewards';
 import { bindTraining } from './play/trainingPages';
 import { bindGame, startGame, startChallenge } from './play/game';
 import { bindVideo } from './rewards/video';
+import { bindConsent } from './rewards/consent';
+import { bindVideoEvents } from './rewards/videoService';
+import { mediationScript } from './platform/mediation';
+import { consentScript } from './platform/consent';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -56,6 +60,8 @@ bindResultRewards();
 bindTraining();
 bindGame();
 bindVideo();
+bindConsent();
+bindVideoEvents();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
@@ -67,6 +73,22 @@ async function addTestPages(): Promise<void> {
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
   Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript } });
+  applyStandInScript((window as unknown as { orvastaStandIns?: StandInScript }).orvastaStandIns);
+}
+
+/** Test mode: what the stand-ins answer from the first start on, set by the test before the page loads. */
+interface StandInScript {
+  platform?: 'Android' | 'iOS';
+  mediation?: Partial<typeof mediationScript>;
+  consent?: Partial<typeof consentScript>;
+}
+
+function applyStandInScript(script: StandInScript | undefined): void {
+  if (!script || typeof script !== 'object') return;
+  if (script.platform === 'Android' || script.platform === 'iOS') device.platform = script.platform;
+  Object.assign(mediationScript, script.mediation ?? {});
+  Object.assign(consentScript, script.consent ?? {});
 }
 
 async function boot(): Promise<void> {

@@ -25,6 +25,13 @@ export const settings = {
   mode: ((env.VITE_MODE as RunMode | undefined) ?? 'device') as RunMode,
   /** Set by the stand-in server in test mode: opens the test-only pages. */
   testMode: false,
+  /** The ad account's mediation application ids and rewarded-video zones. */
+  ads: {
+    applicationIdAndroid: env.VITE_AD_APP_ANDROID ?? '6cc8e89a-b52a-4e9a-bb8c-579f7ec538fe',
+    applicationIdIOS: env.VITE_AD_APP_IOS ?? '15066ddc-9c18-492c-8185-bea7e4c7f88c',
+    rewardedZoneAndroid: env.VITE_AD_ZONE_ANDROID ?? '88cfcfd0-2f8c-4aba-9f36-cc0ac99ab140',
+    rewardedZoneIOS: env.VITE_AD_ZONE_IOS ?? '2bdefd44-5269-4cbc-b93a-373b74a2f067',
+  },
   links: {
     faq: env.VITE_LINK_FAQ ?? 'https://orvasta.example/faq',
     terms: env.VITE_LINK_TERMS ?? 'https://orvasta.example/terms',
