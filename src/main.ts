@@ -28,7 +28,6 @@ import { bindTraining } from './play/trainingPages';
 import { bindGame, startGame, startChallenge } from './play/game';
 import { bindVideo } from './rewards/video';
 import { bindConsent } from './rewards/consent';
-import { bindVideoEvents } from './rewards/videoService';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
 
@@ -61,7 +60,6 @@ bindTraining();
 bindGame();
 bindVideo();
 bindConsent();
-bindVideoEvents();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

@@ -13,6 +13,7 @@ import type { SQLTransaction } from '../platform/sqlite';
 import { backupDB } from '../online/backup';
 import { levelMultiComplate } from '../online/duel';
 import { adRequestOnResultScreen } from '../rewards/resultRewards';
+import { endRewardOffer, GAME_OFFERS } from '../rewards/videoService';
 import { findOyunTipi } from './levels';
 import { singleProgressAction } from './progress';
 import { challengePrize, levelResult, type LevelBest, type LevelResult } from './result';
@@ -100,6 +101,8 @@ function showLoaderWord(word: string | undefined): void {
 export function oyunBitir(type: EndType): void {
   g.Playing = false;
   g.lastChance = 1;
+  // the game's heart and last chance go with it: a video still awaited pays nothing
+  endRewardOffer(GAME_OFFERS);
   addClass('[id="sayacArea"]', 'paused');
   setTimeout(stopAudio, SOUND_STOP_DELAY);
   if (g.appRate) document.querySelectorAll('.ifyoulike').forEach((el) => el.remove());

@@ -7,6 +7,7 @@ import { mainView } from '../shell/app';
 import { firebaseLog } from '../shell/shared';
 import { challengeCompletedPopupAnimations, levelComplatePopupAnimations, updateAltinAfterWin, updatePointAfterWin } from '../play/end';
 import { levelMultiComplatePopupAnimations } from '../online/duel';
+import { endRewardOffer } from './videoService';
 
 export type ResultScreen = 'single' | 'multi' | 'challenge';
 
@@ -57,6 +58,8 @@ const amount = (el: Element, attr: string) => parseInt(el.getAttribute(attr) ?? 
 export function collectDefault(button: Element): void {
   if (button.classList.contains('kullanildi')) return;
   button.classList.add('kullanildi');
+  // collected: the double offer is gone, and a video still awaited for it pays nothing
+  endRewardOffer(['duble']);
   const popup = button.closest('.popup') ?? document;
   popup.querySelectorAll('.doubleRewardButton:not(.freeRestart), .watch-and-collect').forEach((el) => el.classList.add('eliminated'));
   setTimeout(() => {

@@ -8,6 +8,8 @@ import { mediation, VIDEO_EVENTS } from '../platform/mediation';
 
 export type RewardKind = 'kalp' | 'lastChance' | 'duble' | 'dailyGift' | 'freeRestartChallenge';
 export const REWARD_KINDS: readonly RewardKind[] = ['kalp', 'lastChance', 'duble', 'dailyGift', 'freeRestartChallenge'];
+/** The offers a running game makes: they end with the game. */
+export const GAME_OFFERS: readonly RewardKind[] = ['kalp', 'lastChance'];
 export const isRewardKind = (v: unknown): v is RewardKind => REWARD_KINDS.includes(v as RewardKind);
 
 /** A failed load is tried again after this delay. */
@@ -60,6 +62,8 @@ export function setVideoOutcomes(o: VideoOutcomes | undefined): void {
 // for under an older number pays nothing.
 const offers: Record<RewardKind, number> = { kalp: 0, lastChance: 0, duble: 0, dailyGift: 0, freeRestartChallenge: 0 };
 let askedUnder = -1;
+// The video that paid did so while its offer was open; its follow-up on closing belongs to it.
+let granted = false;
 let adScreenClear: TimerHandle;
 
 const offerOpen = () => videoState.rewardKazan !== undefined && offers[videoState.rewardKazan] === askedUnder;
@@ -69,6 +73,7 @@ export function resetVideoService(): void {
   Object.assign(videoState, firstState());
   for (const k of REWARD_KINDS) offers[k] = 0;
   askedUnder = -1;
+  granted = false;
   clearTimeout(adScreenClear);
   adScreenClear = undefined;
 }
@@ -147,6 +152,7 @@ export function onVideoShow(): void {
   videoState.videIstekDongu = 0;
   videoState.videoHazir = false;
   videoState.userDeservesReward = false;
+  granted = false;
 }
 
 export function onVideoComplete(): void {
@@ -155,14 +161,18 @@ export function onVideoComplete(): void {
   videoState.rewardIzle = false;
   videoState.videoHazir = false;
   videoState.userDeservesReward = true;
-  if (offerOpen()) outcomes.paid(videoState.rewardKazan);
+  granted = offerOpen();
+  if (granted) outcomes.paid(videoState.rewardKazan);
 }
 
 export function onVideoDismiss(): void {
   outcomes.hideLoader();
-  // an offer that ended while the video played has no follow-up either
-  if (offerOpen()) outcomes.closed(videoState.rewardKazan, videoState.userDeservesReward === true);
+  // an offer that ended while the video played has no follow-up either; a
+  // paid one keeps it (a free restart has already replaced its page)
+  const paid = videoState.userDeservesReward === true;
+  if (paid ? granted : offerOpen()) outcomes.closed(videoState.rewardKazan, paid);
   else outcomes.waitEnded(false);
+  granted = false;
   videoState.videIstekDongu = 0;
   videoState.videoHazir = false;
   clearTimeout(adScreenClear);

@@ -179,6 +179,14 @@ describe('an offer that ends', () => {
     expect(log).toEqual(['shown lastChance', 'wait cleared']);
   });
 
+  it('after its video has paid keeps the follow-up of the paid video (a free restart replaces its page)', async () => {
+    videoIzle('freeRestartChallenge');
+    await vi.advanceTimersByTimeAsync(3100);
+    endRewardOffer(['freeRestartChallenge']);
+    closeButton()!.click();
+    expect(log).toEqual(['shown freeRestartChallenge', 'paid freeRestartChallenge', 'closed freeRestartChallenge true']);
+  });
+
   it('of another kind leaves the wait alone', async () => {
     videoIzle('duble');
     endRewardOffer(['kalp', 'lastChance']);
