@@ -1,6 +1,7 @@
 // Start-up figures measured in headless Chromium on the served build:
 // navigation to home, first-start seeding time and first-screen JS size;
-// then the map and the play pages (bench/map.ts, bench/quiz.ts).
+// then the map, the play pages and the database (bench/map.ts, bench/quiz.ts,
+// bench/database.ts).
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { benchMap, reportMap } from './map';
 import { benchService } from './service';
 import { benchQuiz, reportQuiz } from './quiz';
+import { benchDatabase, reportDatabase } from './database';
 
 const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
@@ -104,6 +106,7 @@ try {
   await withServer(true, async () => {
     for (const line of reportMap(await benchMap(browser, base))) console.log(line);
     for (const line of reportQuiz(await benchQuiz(browser, base))) console.log(line);
+    for (const line of reportDatabase(await benchDatabase(browser, base))) console.log(line);
   });
   // The web service under load, on the same port once the game's server has stopped.
   for (const line of await benchService(port)) console.log(line);

@@ -5,7 +5,7 @@ import './styles/app.css';
 import './styles/lang.css';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { applyPageSettings, applyQuerySettings, settings } from './settings';
-import { setSqlJsLoader } from './platform/sqlite';
+import { openDatabase, setSqlJsLoader } from './platform/sqlite';
 import { loadSqlJs } from './platform/sqliteLoader';
 import { device, deviceIdReady, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
 import { platformRecords } from './platform/records';
@@ -64,13 +64,16 @@ bindConsent();
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
 
-/** Test mode only: the page that builds each of the map's call sites, and a way to open any route. */
+/**
+ * Test mode only: the page that builds each of the map's call sites, a way to
+ * open any route and start games, and databases of the tests' own beside the game's.
+ */
 async function addTestPages(): Promise<void> {
   const { mapTestRoute } = await import('./content/mapTestPage');
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase });
   Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript } });
   applyStandInScript((window as unknown as { orvastaStandIns?: StandInScript }).orvastaStandIns);
 }

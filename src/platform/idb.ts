@@ -11,7 +11,11 @@ function open(): Promise<IDBDatabase | undefined> {
     if (typeof indexedDB === 'undefined') return resolve(undefined);
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      // The browser may close the connection (storage cleared, disk trouble): the next call opens it again.
+      req.result.onclose = () => (opening = undefined);
+      resolve(req.result);
+    };
     req.onerror = () => resolve(undefined);
   });
   return opening;
@@ -29,15 +33,26 @@ export async function idbGet<T>(key: string): Promise<T | undefined> {
   });
 }
 
-/** Resolves once the write is durable; writes complete in the order they were made. */
-export async function idbSet(key: string, value: unknown): Promise<void> {
+export interface WriteOptions {
+  /** Complete only once the write is flushed to disk, not merely handed to the browser. */
+  durable?: boolean;
+}
+
+/** Resolves once the write is complete; writes complete in the order they were made. */
+export async function idbSet(key: string, value: unknown, options: WriteOptions = {}): Promise<void> {
   const db = await open();
   if (!db) {
     memory.set(key, value);
     return;
   }
   return new Promise((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readwrite');
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(STORE, 'readwrite', { durability: options.durable ? 'strict' : 'default' });
+    } catch (e) {
+      opening = undefined; // a closed connection: a retry opens a new one
+      throw e;
+    }
     tx.objectStore(STORE).put(value, key);
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);

@@ -1,9 +1,13 @@
 // The SQLite plug-in's stand-in: real SQLite (sql.js) behind the asynchronous
 // transaction API the game is written against. Transactions queue and run one
-// at a time in the order opened; after each commit the whole database is saved
-// in one write, so a reload sees every committed row and never half of one.
-import type { Database as SqlJsDatabase, SqlJsStatic, SqlValue, Statement } from 'sql.js';
+// at a time in the order opened. The transactions that ran while nothing was
+// being written are saved together in one IndexedDB write, and their success
+// callbacks fire only once that write is complete, as a commit on the phone
+// returns only once SQLite has it on disk. A reload sees every acknowledged
+// transaction and never half of one.
+import type { BindParams, Database as SqlJsDatabase, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { idbDelete, idbGet, idbSet } from './idb';
+import { crashReporter } from './crash';
 
 export interface SQLResultSetRowList {
   length: number;
@@ -26,16 +30,17 @@ export type StatementCallback = (tx: SQLTransaction, rs: SQLResultSet) => void;
 export type StatementErrorCallback = (tx: SQLTransaction, err: SQLError) => boolean | void;
 
 export interface SQLTransaction {
-  executeSql(sql: string, params?: unknown[], ok?: StatementCallback, err?: StatementErrorCallback): void;
+  executeSql(sql: string, params?: readonly unknown[] | null, ok?: StatementCallback, err?: StatementErrorCallback): void;
 }
 
 export interface Database {
+  /** Success fires once the transaction's changes are saved; error fires at once. */
   transaction(fn: (tx: SQLTransaction) => void, error?: (err: SQLError) => void, success?: () => void): void;
   /** Resolves once every transaction opened so far has finished and been saved. */
   idle(): Promise<void>;
   /** The plug-in's SQL export: the schema and every row as SQL statements. */
   exportSQL(): Promise<string>;
-  /** Runs an SQL export's statements; all or nothing. */
+  /** Runs an SQL export's statements; all or nothing. Resolves once saved. */
   importSQL(sql: string): Promise<void>;
   /** Drops every table, index and row. */
   wipe(): Promise<void>;
@@ -51,27 +56,54 @@ export function setSqlJsLoader(l: Loader): void {
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 function getSqlJs(): Promise<SqlJsStatic> {
-  if (!loader) throw new Error('no SQLite loader set');
+  if (!loader) return Promise.reject(new Error('no SQLite loader set'));
   sqlJs ??= loader();
   return sqlJs;
 }
 
 const storeKey = (name: string) => `sqlite:${name}`;
+/** Where bytes that do not open as a database are kept, so nothing is thrown away. */
+export const unreadableKey = (name: string, at: number) => `sqlite:${name}:unreadable:${at}`;
 
+// Web SQL's error codes, which the plug-in reports too.
+const UNKNOWN_ERR = 0;
+const DATABASE_ERR = 1;
+const SYNTAX_ERR = 5;
+
+/**
+ * While more transactions wait, the save waits for them so one write covers
+ * them all; past this age (ms) the oldest unsaved commit is written anyway.
+ */
+export const GROUP_WAIT_MAX = 20;
+
+/** A statement as queued: its arguments already turned into values. */
 interface Queued {
   sql: string;
-  params: unknown[];
+  params: SqlValue[] | SQLError;
   ok?: StatementCallback;
   err?: StatementErrorCallback;
 }
 
-function toBind(params: unknown[]): SqlValue[] {
-  return params.map((p) => {
-    if (p === undefined || p === null) return null;
-    if (typeof p === 'boolean') return p ? 1 : 0;
-    if (typeof p === 'number' || typeof p === 'string' || p instanceof Uint8Array) return p;
-    return String(p);
-  });
+/**
+ * The value SQLite gets for one argument, taken when the statement is queued,
+ * as the plug-in does: booleans as the texts 'true'/'false', whole numbers
+ * beyond 32 bits as 64-bit integers (a plain number would be bound as REAL),
+ * blobs copied, anything else as its text.
+ */
+function toBind(p: unknown): SqlValue | bigint {
+  if (p === undefined || p === null) return null;
+  if (typeof p === 'boolean') return p ? 'true' : 'false';
+  if (typeof p === 'number') return Number.isSafeInteger(p) && (p | 0) !== p ? BigInt(p) : p;
+  if (typeof p === 'string' || typeof p === 'bigint') return p as SqlValue;
+  if (p instanceof Uint8Array) return p.slice();
+  return String(p);
+}
+
+function queuedParams(params: unknown): SqlValue[] | SQLError {
+  // The plug-in and Web SQL take null or no list as no arguments.
+  if (params === undefined || params === null) return [];
+  if (!Array.isArray(params)) return { code: SYNTAX_ERR, message: 'the arguments of a statement must be an array' };
+  return params.map(toBind) as SqlValue[];
 }
 
 function rowList(rows: Record<string, SqlValue>[]): SQLResultSetRowList {
@@ -81,36 +113,26 @@ function rowList(rows: Record<string, SqlValue>[]): SQLResultSetRowList {
   };
 }
 
-function prepared(raw: SqlJsDatabase, sql: string, cache: Map<string, Statement>): Statement {
-  let stmt = cache.get(sql);
-  if (!stmt) {
-    stmt = raw.prepare(sql);
-    cache.set(sql, stmt);
-  }
-  return stmt;
+function sqlErr(e: unknown, code = SYNTAX_ERR): SQLError {
+  return { code, message: e instanceof Error ? e.message : String(e) };
 }
 
-function run(raw: SqlJsDatabase, q: Queued, cache: Map<string, Statement>): SQLResultSet {
-  const stmt = prepared(raw, q.sql, cache);
-  const rows: Record<string, SqlValue>[] = [];
+/** Skips spaces, comments and empty statements, as SQLite's parser does. */
+function firstWord(sql: string): string {
+  const m = /^(?:\s+|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*([A-Za-z]*)/.exec(sql);
+  return (m?.[1] ?? '').toUpperCase();
+}
+
+/** A callback of the caller's that throws must not stop the queue; it is reported as uncaught. */
+function callSafely(fn: (() => void) | undefined): void {
+  if (!fn) return;
   try {
-    stmt.bind(toBind(q.params));
-    while (stmt.step()) rows.push(stmt.getAsObject());
-  } finally {
-    stmt.reset();
+    fn();
+  } catch (e) {
+    queueMicrotask(() => {
+      throw e;
+    });
   }
-  const rowsAffected = /^\s*(insert|update|delete|replace)/i.test(q.sql) ? raw.getRowsModified() : 0;
-  let insertId: number | undefined;
-  if (/^\s*insert/i.test(q.sql)) {
-    const last = prepared(raw, 'SELECT last_insert_rowid()', cache);
-    insertId = last.step() ? Number(last.get()[0]) : undefined;
-    last.reset();
-  }
-  return { rows: rowList(rows), insertId, rowsAffected };
-}
-
-function sqlErr(e: unknown): SQLError {
-  return { code: 5, message: e instanceof Error ? e.message : String(e) };
 }
 
 /**
@@ -128,138 +150,318 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** A committed transaction waiting for its save; read-only ones wait only to keep the order. */
+interface Ack {
+  ok(): void;
+  fail(e: SQLError): void;
+  wrote: boolean;
+}
+
+/** One item of the queue; `fail` stands in when the database could not be opened. */
+interface Work {
+  run(raw: SqlJsDatabase): void | Promise<void>;
+  fail(e: SQLError): void;
+}
+
+const handles = new Map<string, Database>();
+
+/** One database per name in a page, as on the phone: a second open gets the same one. */
 export function openDatabase(name: string): Database {
+  let db = handles.get(name);
+  if (!db) {
+    db = open(name);
+    handles.set(name, db);
+  }
+  return db;
+}
+
+/**
+ * The saved bytes as a database. Bytes that do not open as one (random bytes,
+ * a truncated copy, a text) are kept aside and reported, and the game goes on
+ * with a fresh database, whose tables the start-up then creates and seeds.
+ */
+async function load(SQL: SqlJsStatic, name: string): Promise<SqlJsDatabase> {
+  const saved = await idbGet<unknown>(storeKey(name));
+  if (saved === undefined) return new SQL.Database();
+  let db: SqlJsDatabase | undefined;
+  try {
+    if (!(saved instanceof Uint8Array)) throw new Error('not a database file');
+    db = new SQL.Database(saved);
+    const check = db.exec('PRAGMA quick_check');
+    const verdict = String(check[0]?.values[0]?.[0]);
+    if (verdict !== 'ok') throw new Error(verdict);
+    return db;
+  } catch (e) {
+    db?.close();
+    const aside = unreadableKey(name, Date.now());
+    await idbSet(aside, saved).catch(() => undefined);
+    const why = e instanceof Error ? e.message : String(e);
+    crashReporter()?.captureException(new Error(`saved database ${name} does not open (${why}); kept as ${aside}, started afresh`));
+    return new SQL.Database();
+  }
+}
+
+function open(name: string): Database {
   let raw: SqlJsDatabase | undefined;
-  let chain: Promise<void> = (async () => {
-    const SQL = await getSqlJs();
-    const bytes = await idbGet<Uint8Array>(storeKey(name));
-    raw = bytes ? new SQL.Database(bytes) : new SQL.Database();
+  let openError: SQLError | undefined;
+  const opened = (async () => {
+    try {
+      raw = await load(await getSqlJs(), name);
+    } catch (e) {
+      openError = sqlErr(e, DATABASE_ERR);
+    }
   })();
-  let saving: Promise<void> = Promise.resolve();
+
   // Prepared statements by SQL text; the seeding runs the same insert hundreds of times.
   const statements = new Map<string, Statement>();
-  let pending = 0;
+  const work: Work[] = [];
+  let pumping = false;
+  /** Committed since the last write began, in order. */
+  let group: Ack[] = [];
+  let groupSince = 0;
+  /** Changes not yet handed to a write. */
   let dirty = false;
+  /** Resolves when the write in progress has finished, either way. */
+  let writing: Promise<void> | undefined;
+  let idleWaiters: (() => void)[] = [];
 
   function forgetStatements(): void {
     for (const st of statements.values()) st.free();
     statements.clear();
   }
 
-  /**
-   * Writes the whole database in one go once no transaction is waiting
-   * behind the one just committed: every write lands on a transaction
-   * boundary, so a reload never sees half of one.
-   */
-  function saveIfIdle(): void {
-    if (!dirty || pending > 0) return;
-    // In a task of its own after the commit; a transaction opened meanwhile saves instead.
-    void enqueue(() => {
-      if (!dirty || pending > 0) return;
-      dirty = false;
-      forgetStatements();
-      const bytes = (raw as SqlJsDatabase).export();
-      // IndexedDB applies writes in order, so a later save never loses to an earlier one.
-      saving = saving.then(() => idbSet(storeKey(name), bytes)).catch((e) => console.error('database save failed', e));
-    });
+  function prepared(db: SqlJsDatabase, sql: string): Statement {
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      statements.set(sql, stmt);
+    }
+    return stmt;
   }
 
-  function runTransaction(fn: (tx: SQLTransaction) => void, error?: (err: SQLError) => void, success?: () => void) {
-    const db = raw as SqlJsDatabase;
+  /** SQLite's own counters: every row changed so far, and the rowid of the last insert. */
+  function counters(db: SqlJsDatabase): [number, number] {
+    const st = prepared(db, 'SELECT total_changes(), last_insert_rowid()');
+    try {
+      st.step();
+      const [changes, rowid] = st.get();
+      return [Number(changes), Number(rowid)];
+    } finally {
+      st.reset();
+    }
+  }
+
+  /** Runs one statement; `before` is the counters as they stood, the result's counters as they stand now. */
+  function runStatement(db: SqlJsDatabase, q: Queued, before: [number, number]): [SQLResultSet, [number, number]] {
+    if (!Array.isArray(q.params)) throw q.params;
+    const stmt = prepared(db, q.sql);
+    const rows: Record<string, SqlValue>[] = [];
+    try {
+      stmt.bind(q.params as BindParams);
+      while (stmt.step()) rows.push(stmt.getAsObject());
+    } finally {
+      stmt.reset();
+    }
+    const after = counters(db);
+    // Rows changed by the statement and its triggers; an id only when it inserted a row.
+    const rowsAffected = after[0] - before[0];
+    const insertId = rowsAffected > 0 && after[1] !== before[1] ? after[1] : undefined;
+    return [{ rows: rowList(rows), insertId, rowsAffected }, after];
+  }
+
+  function rollback(db: SqlJsDatabase): void {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // SQLite may have rolled back already (a full disk, a corrupt page)
+    }
+  }
+
+  function runTransaction(db: SqlJsDatabase, fn: (tx: SQLTransaction) => void, error?: (err: SQLError) => void, success?: () => void): void {
     const queue: Queued[] = [];
     const tx: SQLTransaction = {
-      executeSql(sql, params = [], ok, err) {
-        queue.push({ sql, params, ok, err });
+      executeSql(sql, params, ok, err) {
+        queue.push({ sql: String(sql), params: queuedParams(params), ok, err });
       },
     };
     let failure: SQLError | undefined;
-    const changesBefore = db.exec('SELECT total_changes()')[0].values[0][0];
-    db.exec('BEGIN');
+    let wrote = false;
+    let began = false;
     try {
+      db.exec('BEGIN');
+      began = true;
+      let now = counters(db);
       fn(tx);
       // Statements queued from a callback join the same queue and run in this transaction.
       while (queue.length && !failure) {
         const q = queue.shift() as Queued;
+        if (firstWord(q.sql) !== 'SELECT') wrote = true;
         let rs: SQLResultSet;
         try {
-          rs = run(db, q, statements);
+          [rs, now] = runStatement(db, q, now);
         } catch (e) {
-          const se = sqlErr(e);
+          const se = Array.isArray(q.params) ? sqlErr(e) : (e as SQLError);
           const carryOn = q.err ? q.err(tx, se) === false : false;
           if (!carryOn) failure = se;
+          else now = counters(db);
           continue;
         }
         q.ok?.(tx, rs);
       }
+      if (!failure) db.exec('COMMIT');
     } catch (e) {
       failure = sqlErr(e);
     }
     if (failure) {
-      db.exec('ROLLBACK');
-      error?.(failure);
+      const f = failure;
+      if (began) rollback(db);
+      callSafely(error && (() => error(f)));
       return;
     }
-    db.exec('COMMIT');
-    if (db.exec('SELECT total_changes()')[0].values[0][0] !== changesBefore) dirty = true;
-    success?.();
+    if (wrote) dirty = true;
+    settle({ ok: () => callSafely(success), fail: (e) => callSafely(error && (() => error(e))), wrote });
   }
 
-  function enqueue<T>(work: () => T | Promise<T>): Promise<T> {
-    const p = chain.then(nextTask).then(work);
-    chain = p.then(
-      () => undefined,
-      () => undefined,
-    );
-    return p;
+  /** A committed transaction: acknowledged now when nothing before it waits, else in its turn. */
+  function settle(ack: Ack): void {
+    if (!ack.wrote && !writing && group.length === 0) return ack.ok();
+    if (group.length === 0) groupSince = performance.now();
+    group.push(ack);
+  }
+
+  function writeOnce(bytes: Uint8Array): Promise<void> {
+    return idbSet(storeKey(name), bytes, { durable: true });
+  }
+
+  /** Starts the next write when one is due; one write at a time, so a later one never loses to an earlier. */
+  function maybeWrite(): void {
+    if (writing || !raw) return;
+    if (!dirty) {
+      // Only read-only transactions left, held behind a write that has finished.
+      const held = group;
+      group = [];
+      for (const a of held) a.ok();
+      return;
+    }
+    if (work.length > 0 && performance.now() - groupSince < GROUP_WAIT_MAX) return;
+    const held = group;
+    group = [];
+    dirty = false;
+    forgetStatements(); // export closes them
+    const bytes = raw.export();
+    // A failed write is tried once more; then its transactions fail, and the next commit writes everything again.
+    writing = writeOnce(bytes)
+      .catch(() => writeOnce(bytes))
+      .then(
+        () => {
+          writing = undefined;
+          for (const a of held) a.ok();
+        },
+        (e: unknown) => {
+          writing = undefined;
+          const se = sqlErr(e instanceof Error || typeof e === 'string' ? e : 'the database could not be saved', DATABASE_ERR);
+          for (const a of held) (a.wrote ? a.fail(se) : a.ok());
+        },
+      )
+      .then(() => {
+        maybeWrite();
+        notifyIdle();
+      });
+  }
+
+  const busy = () => pumping || work.length > 0 || writing !== undefined || group.length > 0;
+
+  function notifyIdle(): void {
+    if (busy()) return;
+    const waiters = idleWaiters;
+    idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  async function pump(): Promise<void> {
+    pumping = true;
+    await opened;
+    while (work.length) {
+      await nextTask();
+      const item = work.shift() as Work;
+      if (!raw) {
+        item.fail(openError ?? { code: UNKNOWN_ERR, message: 'database not open' });
+        continue;
+      }
+      try {
+        await item.run(raw);
+      } catch (e) {
+        item.fail(sqlErr(e, UNKNOWN_ERR));
+      }
+      maybeWrite();
+    }
+    pumping = false;
+    maybeWrite();
+    notifyIdle();
+  }
+
+  function schedule(item: Work): void {
+    work.push(item);
+    if (!pumping) void pump();
   }
 
   return {
     transaction(fn, error, success) {
-      pending++;
-      void enqueue(() => {
-        pending--;
-        try {
-          runTransaction(fn, error, success);
-        } finally {
-          saveIfIdle();
-        }
+      schedule({
+        run: (db) => runTransaction(db, fn, error, success),
+        fail: (e) => callSafely(error && (() => error(e))),
       });
     },
-    async idle() {
-      // The queue can grow while it drains (a save follows the last commit).
-      for (let tail = chain; ; tail = chain) {
-        await tail;
-        if (tail === chain) break;
-      }
-      await saving;
+    idle() {
+      return new Promise((resolve) => {
+        idleWaiters.push(resolve);
+        notifyIdle();
+      });
     },
     exportSQL() {
-      return enqueue(() => exportSql(raw as SqlJsDatabase));
+      return new Promise((resolve, reject) => {
+        schedule({ run: (db) => resolve(exportSql(db)), fail: (e) => reject(new Error(e.message)) });
+      });
     },
     importSQL(sql) {
-      return enqueue(() => {
-        const db = raw as SqlJsDatabase;
-        db.exec('BEGIN');
-        try {
-          forgetStatements();
-          db.exec(sql);
-          db.exec('COMMIT');
-        } catch (e) {
-          db.exec('ROLLBACK');
-          throw e;
-        }
-        dirty = true;
-        saveIfIdle();
+      return new Promise((resolve, reject) => {
+        const fail = (e: SQLError) => reject(new Error(e.message));
+        schedule({
+          run(db) {
+            forgetStatements();
+            db.exec('BEGIN');
+            try {
+              db.exec(sql);
+              db.exec('COMMIT');
+            } catch (e) {
+              rollback(db);
+              throw e;
+            }
+            dirty = true;
+            settle({ ok: resolve, fail, wrote: true });
+          },
+          fail,
+        });
       });
     },
     wipe() {
-      return enqueue(async () => {
-        const SQL = await getSqlJs();
-        forgetStatements();
-        (raw as SqlJsDatabase).close();
-        raw = new SQL.Database();
-        await saving;
-        await idbDelete(storeKey(name));
+      return new Promise((resolve, reject) => {
+        schedule({
+          async run(db) {
+            // What committed before the wipe is acknowledged with it.
+            const held = group;
+            group = [];
+            dirty = false;
+            forgetStatements();
+            db.close();
+            raw = new (await getSqlJs()).Database();
+            await writing;
+            await idbDelete(storeKey(name));
+            for (const a of held) a.ok();
+            resolve();
+          },
+          fail: (e) => reject(new Error(e.message)),
+        });
       });
     },
   };
