@@ -1,9 +1,9 @@
 // The SQLite plug-in's stand-in: real SQLite (sql.js) behind the asynchronous
 // transaction API the game is written against. Transactions queue and run one
-// at a time in the order opened. The transactions that ran while nothing was
-// being written are saved together in one IndexedDB write, and their success
-// callbacks fire only once that write is complete, as a commit on the phone
-// returns only once SQLite has it on disk. A reload sees every acknowledged
+// at a time in the order opened. The whole database goes to IndexedDB in one
+// write; the transactions that commit while a write is out are saved together
+// by the next, and success callbacks fire only once the write that holds them
+// is complete, as a commit on the phone returns only once SQLite has it on disk. A reload sees every acknowledged
 // transaction and never half of one.
 import type { BindParams, Database as SqlJsDatabase, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 import { idbDelete, idbGet, idbSet } from './idb';
@@ -69,12 +69,6 @@ export const unreadableKey = (name: string, at: number) => `sqlite:${name}:unrea
 const UNKNOWN_ERR = 0;
 const DATABASE_ERR = 1;
 const SYNTAX_ERR = 5;
-
-/**
- * While more transactions wait, the save waits for them so one write covers
- * them all; past this age (ms) the oldest unsaved commit is written anyway.
- */
-export const GROUP_WAIT_MAX = 20;
 
 /** A statement as queued: its arguments already turned into values. */
 interface Queued {
@@ -218,7 +212,6 @@ function open(name: string): Database {
   let pumping = false;
   /** Committed since the last write began, in order. */
   let group: Ack[] = [];
-  let groupSince = 0;
   /** Changes not yet handed to a write. */
   let dirty = false;
   /** Resolves when the write in progress has finished, either way. */
@@ -325,7 +318,6 @@ function open(name: string): Database {
   /** A committed transaction: acknowledged now when nothing before it waits, else in its turn. */
   function settle(ack: Ack): void {
     if (!ack.wrote && !writing && group.length === 0) return ack.ok();
-    if (group.length === 0) groupSince = performance.now();
     group.push(ack);
   }
 
@@ -333,7 +325,11 @@ function open(name: string): Database {
     return idbSet(storeKey(name), bytes, { durable: true });
   }
 
-  /** Starts the next write when one is due; one write at a time, so a later one never loses to an earlier. */
+  /**
+   * Starts a write as soon as the one before is done: what committed while a
+   * write was out goes out together in the next. One write at a time, so a
+   * later one never loses to an earlier.
+   */
   function maybeWrite(): void {
     if (writing || !raw) return;
     if (!dirty) {
@@ -343,11 +339,10 @@ function open(name: string): Database {
       for (const a of held) a.ok();
       return;
     }
-    if (work.length > 0 && performance.now() - groupSince < GROUP_WAIT_MAX) return;
     const held = group;
     group = [];
     dirty = false;
-    forgetStatements(); // export closes them
+    // A copy through SQLite's backup: prepared statements stay valid.
     const bytes = raw.export();
     // A failed write is tried once more; then its transactions fail, and the next commit writes everything again.
     writing = writeOnce(bytes)
@@ -389,7 +384,8 @@ function open(name: string): Database {
         continue;
       }
       try {
-        await item.run(raw);
+        const running = item.run(raw);
+        if (running) await running;
       } catch (e) {
         item.fail(sqlErr(e, UNKNOWN_ERR));
       }

@@ -67,8 +67,7 @@ describe('the SQLite stand-in', () => {
     }, undefined, () => log.push('tx1 done'));
     db.transaction((tx) => tx.executeSql('SELECT COUNT(*) AS c FROM a', [], (_t, rs) => log.push(`count ${rs.rows.item(0).c}`)));
     await db.idle();
-    // Both ran before the one save that covers them; only then is the first acknowledged.
-    expect(log).toEqual(['insert 1', 'select 1', 'nested', 'count 2', 'tx1 done']);
+    expect(log).toEqual(['insert 1', 'select 1', 'nested', 'tx1 done', 'count 2']);
   });
 
   it('lets a timer that falls due run between queued transactions', async () => {
@@ -184,28 +183,26 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 const rows = (db: Database, sql: string) => query(db, sql);
 
 describe('acknowledgement after the save', () => {
-  it('calls success only once the write is complete, and one write covers every transaction that waited', async () => {
+  it('calls success only once the write is complete; what commits while a write is out goes out together in the next', async () => {
     const name = `ack${++n}.db`;
     const db = openDatabase(name);
     const log: string[] = [];
     db.transaction((tx) => tx.executeSql('CREATE TABLE a (v INTEGER)'), undefined, () => log.push('create'));
     await db.idle();
     idb.hold = true;
-    for (let i = 1; i <= 3; i++) db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (?)', [i]), undefined, () => log.push(`tx ${i}`));
+    for (let i = 1; i <= 4; i++) db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (?)', [i]), undefined, () => log.push(`tx ${i}`));
     await settle();
+    // The first went out alone; the three behind it ran meanwhile and wait for the next write.
     expect(idb.held).toHaveLength(1);
     expect(log).toEqual(['create']);
-    // Runs while the first write is out; acknowledged only by the write after it.
-    db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (4)'), undefined, () => log.push('tx 4'));
-    await settle();
-    expect(idb.held).toHaveLength(1);
     idb.held.shift()!.commit();
     await settle();
-    expect(log).toEqual(['create', 'tx 1', 'tx 2', 'tx 3']);
+    expect(log).toEqual(['create', 'tx 1']);
     expect(idb.held).toHaveLength(1);
     idb.held.shift()!.commit();
     await db.idle();
     expect(log).toEqual(['create', 'tx 1', 'tx 2', 'tx 3', 'tx 4']);
+    expect(idb.attempts).toBe(3);
     expect(await rows(await afterReload(name), 'SELECT v FROM a ORDER BY v')).toEqual([1, 2, 3, 4].map((v) => ({ v })));
   });
 
