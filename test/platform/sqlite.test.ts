@@ -8,6 +8,7 @@ import { openDatabase, type Database, type SQLTransaction } from '../../src/plat
 const idb = vi.hoisted(() => ({
   data: new Map<string, unknown>(),
   held: [] as { commit(): void; fail(): void }[],
+  onHold: [] as (() => void)[],
   hold: false,
   failures: 0,
   attempts: 0,
@@ -25,7 +26,7 @@ vi.mock('../../src/platform/idb', () => ({
       idb.data.set(key, value);
       return Promise.resolve();
     }
-    return new Promise<void>((resolve, reject) => {
+    const held = new Promise<void>((resolve, reject) => {
       idb.held.push({
         commit: () => {
           idb.data.set(key, value);
@@ -34,6 +35,8 @@ vi.mock('../../src/platform/idb', () => ({
         fail: () => reject(new Error('disk trouble')),
       });
     });
+    for (const w of idb.onHold.splice(0)) w();
+    return held;
   },
   idbDelete: async (key: string) => void idb.data.delete(key),
 }));
@@ -44,6 +47,7 @@ vi.mock('../../src/platform/crash', () => ({
 beforeEach(() => {
   idb.hold = false;
   idb.held.length = 0;
+  idb.onHold.length = 0;
   idb.failures = 0;
   idb.attempts = 0;
   idb.crashes.length = 0;
@@ -177,8 +181,8 @@ async function afterReload(name: string): Promise<Database> {
   return m.openDatabase(name);
 }
 
-/** Lets queued work, timers and IndexedDB callbacks run. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Resolves once a write is being held back. */
+const heldWrite = () => (idb.held.length ? Promise.resolve() : new Promise<void>((r) => idb.onHold.push(r)));
 
 const rows = (db: Database, sql: string) => query(db, sql);
 
@@ -191,12 +195,12 @@ describe('acknowledgement after the save', () => {
     await db.idle();
     idb.hold = true;
     for (let i = 1; i <= 4; i++) db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (?)', [i]), undefined, () => log.push(`tx ${i}`));
-    await settle();
-    // The first went out alone; the three behind it ran meanwhile and wait for the next write.
+    // A read's statement runs after all four; the first went out alone, the three behind it wait for the next write.
+    await rows(db, 'SELECT 1');
     expect(idb.held).toHaveLength(1);
     expect(log).toEqual(['create']);
     idb.held.shift()!.commit();
-    await settle();
+    await heldWrite();
     expect(log).toEqual(['create', 'tx 1']);
     expect(idb.held).toHaveLength(1);
     idb.held.shift()!.commit();
@@ -221,7 +225,7 @@ describe('acknowledgement after the save', () => {
     db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (1)'), undefined, () => log.push('write'));
     db.transaction((tx) => tx.executeSql('SELECT * FROM a'), undefined, () => log.push('read behind the write'));
     db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (1)'), () => log.push('failed'), () => log.push('never'));
-    await settle();
+    await rows(db, 'SELECT 1');
     expect(log).toEqual(['read alone', 'failed']);
     idb.held.shift()!.commit();
     await db.idle();
@@ -245,7 +249,7 @@ describe('acknowledgement after the save', () => {
     expect(log).toEqual(['saved on the second try', 'error QuotaExceededError', 'read']);
     expect(await rows(await afterReload(name), 'SELECT v FROM a')).toEqual([{ v: 1 }]);
     db.transaction((tx) => tx.executeSql('INSERT INTO a VALUES (3)'), undefined, () => log.push('next'));
-    await settle();
+    await heldWrite();
     idb.held.shift()!.commit();
     await db.idle();
     expect(await rows(await afterReload(name), 'SELECT v FROM a ORDER BY v')).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }]);
@@ -282,7 +286,7 @@ describe('acknowledgement after the save', () => {
     idb.hold = true;
     let acked = false;
     db.transaction((tx) => tx.executeSql(sql), undefined, () => (acked = true));
-    await settle();
+    await heldWrite();
     expect(acked).toBe(false);
     idb.held.shift()!.commit();
     await db.idle();
