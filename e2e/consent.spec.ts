@@ -14,6 +14,7 @@ test('a first start on Android asks for the terms once; the next start goes stra
   await expect(dialog.locator('.dialog-title')).toHaveText('Welcome');
   await expect(dialog.locator('a[data-link="privacy"]')).toHaveAttribute('href', /privacy/);
   await expect(dialog.locator('a[data-link="terms"]')).toHaveAttribute('href', /terms/);
+  await page.screenshot({ path: test.info().outputPath('terms-dialog.png') });
   // a tap outside does not close it
   await page.mouse.click(20, 20);
   await expect(dialog).toBeVisible();

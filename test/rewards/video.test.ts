@@ -6,6 +6,7 @@ vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn(), backupDB: vi.f
 vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import('../../src/shell/sound')>()), playAudio: vi.fn(), stopAudio: vi.fn() }));
 vi.mock('../../src/play/progress', async (orig) => ({ ...(await orig<typeof import('../../src/play/progress')>()), singleProgressAction: vi.fn() }));
 import '../helpers/sqlite';
+import { settings } from '../../src/settings';
 import { app, createApp, createMainView, mainView } from '../../src/shell/app';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
@@ -212,6 +213,24 @@ describe('the heart and the last chance', () => {
     expect(document.querySelector('.continueToPlayWithGoldDialog .continuePlayingWithGold')).not.toBeNull();
     expect(events()).toEqual(expect.arrayContaining(['single_continue_reward_open', 'single_continue_reward_take']));
     expect(g.Playing).toBe(true);
+  });
+
+  it('without the plug-in the last chance is granted at once', async () => {
+    settings.mode = 'development';
+    try {
+      levelInPlay(0);
+      g.lastChance = 1;
+      canYaz();
+      await vi.advanceTimersByTimeAsync(400);
+      tap('.continuePlaying');
+      expect(document.querySelector('.continueToPlayDialog')!.classList.contains('modal-in')).toBe(false);
+      expect(g.userCan).toBe(1);
+      expect(document.querySelector('#kalanSaniye')!.textContent).toBe('20');
+      expect(recordsOf('video', 'load')).toHaveLength(0);
+      expect(g.Playing).toBe(true);
+    } finally {
+      settings.mode = 'device';
+    }
   });
 
   it('a last chance closed early loses the level', async () => {
