@@ -7,6 +7,7 @@ import type { ServerConfig } from './config';
 import { keepCheckpointing, openServiceDb } from './db';
 import { registerService } from './service';
 import { playerModel, systemClock, type Clock } from './players';
+import { attachMatchServer } from './match/server';
 
 export interface ServerDeps {
   /** The service's time; tests move it. */
@@ -41,6 +42,11 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   const clock = deps.clock ?? systemClock;
   const players = playerModel(db, { tournamentLength: config.tournamentLength, dayOffsetMinutes: config.dayOffsetMinutes, clock });
   await registerService(app, { db, config, players, clock });
+  // The match server shares this port unless it has one of its own.
+  if (config.match.port === undefined) {
+    const match = attachMatchServer(app.server, config.match);
+    app.addHook('preClose', async () => match.close());
+  }
   if (fs.existsSync(config.staticDir)) {
     // In test mode the start page tells the game so, which opens its test-only pages.
     await app.register(fastifyStatic, { root: config.staticDir, index: config.testMode ? false : ['index.html'] });

@@ -1,6 +1,7 @@
 // Settings of the stand-in servers, from the environment.
 import path from 'node:path';
 import { DEFAULT_SCORE_ALPHABET } from '../src/online/base64.ts';
+import { matchConfigFromEnv, type MatchConfig } from './match/config.ts';
 
 export interface ServerConfig {
   port: number;
@@ -27,6 +28,8 @@ export interface ServerConfig {
   dayOffsetMinutes: number;
   /** Fixed question lists, a settable clock and fault injection. */
   testMode: boolean;
+  /** The match server's settings. */
+  match: MatchConfig;
 }
 
 /** "/api/" and "api" both mean "/api"; "" and "/" mean the root. */
@@ -37,19 +40,23 @@ export function normalisePrefix(prefix: string): string {
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
+  const host = env.HOST ?? '127.0.0.1';
+  const gameOrigin = env.GAME_ORIGIN ?? `http://localhost:${port}`;
+  const testMode = env.TEST_MODE === '1';
   return {
     port,
-    host: env.HOST ?? '127.0.0.1',
+    host,
     staticDir: path.resolve(env.STATIC_DIR ?? 'dist'),
     dbFile: env.DB_FILE ?? path.resolve('data', 'service.db'),
     appId: env.APP_ID ?? 'com.orvasta.geography',
-    gameOrigin: env.GAME_ORIGIN ?? `http://localhost:${port}`,
+    gameOrigin,
     servicePrefix: normalisePrefix(env.SERVICE_PREFIX ?? ''),
     bodyLimit: Number(env.BODY_LIMIT ?? 1024 * 1024),
     requestTimeout: Number(env.REQUEST_TIMEOUT ?? 5000),
     scoreAlphabet: env.SCORE_ALPHABET ?? DEFAULT_SCORE_ALPHABET,
     tournamentLength: Number(env.TOURNAMENT_HOURS ?? 168) * 3600 * 1000,
     dayOffsetMinutes: Number(env.DAY_OFFSET_MINUTES ?? 0),
-    testMode: env.TEST_MODE === '1',
+    testMode,
+    match: matchConfigFromEnv(env, gameOrigin, host, testMode),
   };
 }

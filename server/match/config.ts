@@ -1,0 +1,36 @@
+// Settings of the match server, from the environment.
+
+export interface MatchConfig {
+  /** Own port; undefined runs the match server on the web service's port. */
+  port?: number;
+  host: string;
+  /** The game's origin: the one other origin a browser may connect from. */
+  gameOrigin: string;
+  /** Milliseconds a search waits for an opponent before `bulama`. */
+  searchTimeout: number;
+  /** Questions in a duel. */
+  questionCount: number;
+  /** Test mode only: seeds the question draws, so runs repeat. */
+  seed?: number;
+  /** Events a socket may send per second, on average; more are dropped. */
+  eventRate: number;
+  /** Events a socket may send in one burst. */
+  eventBurst: number;
+  /** Largest message in bytes; a larger one closes its connection. */
+  maxMessage: number;
+}
+
+export function matchConfigFromEnv(env: NodeJS.ProcessEnv, gameOrigin: string, host: string, testMode: boolean): MatchConfig {
+  const port = env.MATCH_PORT ? Number(env.MATCH_PORT) : undefined;
+  return {
+    port,
+    host,
+    gameOrigin,
+    searchTimeout: Number(env.MATCH_SEARCH_TIMEOUT ?? 25000),
+    questionCount: Number(env.MATCH_QUESTIONS ?? 12),
+    seed: testMode && env.MATCH_SEED ? Number(env.MATCH_SEED) : undefined,
+    eventRate: 10,
+    eventBurst: 40,
+    maxMessage: 16 * 1024,
+  };
+}
