@@ -23,23 +23,21 @@ function warmedModule(wasmUrl: string): Promise<WebAssembly.Module | null> {
 
 export async function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
   const url = new URL(wasmUrl, document.baseURI).href;
-  const [{ default: initSqlJs }, module] = await Promise.all([
-    import('sql.js'),
-    typeof Worker === 'function' ? warmedModule(url) : null,
-  ]);
-  if (!module) return initSqlJs({ locateFile: () => url });
+  const warmed = typeof Worker === 'function' ? warmedModule(url) : Promise.resolve(null);
+  const { default: initSqlJs } = await import('sql.js');
+  // The glue sets itself up now; the instance follows in a task of its own once
+  // the worker has answered, so neither holds the thread long.
   return initSqlJs({
     instantiateWasm(imports, done) {
-      try {
-        // Compiled already: making the instance takes a moment, and at once.
-        done(new WebAssembly.Instance(module, imports));
-      } catch {
-        // a module the page cannot use: compile it here after all
-        WebAssembly.instantiateStreaming(fetch(url), imports).then(
-          (r) => done(r.instance),
-          (e: unknown) => console.error('SQLite could not start', e),
-        );
-      }
+      void warmed
+        .then((module) => {
+          // Compiled already: making the instance takes a moment.
+          if (module) return new WebAssembly.Instance(module, imports);
+          throw new Error('no compiled module');
+        })
+        // no worker, or a module the page cannot use: compile it here after all
+        .catch(() => WebAssembly.instantiateStreaming(fetch(url), imports).then((r) => r.instance))
+        .then(done, (e: unknown) => console.error('SQLite could not start', e));
       return {};
     },
   });
