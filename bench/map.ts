@@ -18,12 +18,13 @@ export interface MapFigures {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function throttle(page: Page, rate: number): Promise<void> {
+export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function open(page: Page, base: string): Promise<void> {
+/** A later start with the test-mode hooks in place. */
+export async function open(page: Page, base: string): Promise<void> {
   const ready = () => page.waitForFunction(() => typeof (window as unknown as { orvasta?: { navigate?: unknown } }).orvasta?.navigate === 'function'
     && !document.querySelector('.splash'), undefined, { timeout: 30000 });
   // A later start: the first start's tutorial would lie over the map.
@@ -113,15 +114,20 @@ export function reportMap(f: MapFigures): string[] {
   ];
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+/** Runs one figure set against a running server in test mode (argument: its address) and prints it. */
+export async function runAlone(work: (browser: Browser, base: string) => Promise<string[]>): Promise<void> {
   const base = process.argv[2] ?? 'http://localhost:8181/';
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    for (const line of reportMap(await benchMap(browser, base))) console.log(line);
+    for (const line of await work(browser, base)) console.log(line);
   } finally {
     await browser.close();
   }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runAlone(async (browser, base) => reportMap(await benchMap(browser, base)));
 }

@@ -5,7 +5,7 @@
 // beside a plain d3 build of world-atlas's countries-50m in the same box
 // (goal: the game's at most a fifth of the plain one).
 //   npx tsx bench/quiz.ts [base-url]     (against a running server in test mode)
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
@@ -13,6 +13,7 @@ import { build } from 'esbuild';
 import type { ContentEntry } from '../src/content/types';
 import { oyunTipleri } from '../src/content/gameTables';
 import { quizChoices, levelPool } from '../src/play/questions';
+import { open, runAlone, throttle } from './map';
 
 const RUNS = 9;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -36,21 +37,6 @@ export function benchDraw(): number {
   return (performance.now() - t0) / n;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-async function open(page: Page, base: string): Promise<void> {
-  const ready = () => page.waitForFunction(() => typeof (window as unknown as { orvasta?: { startGame?: unknown } }).orvasta?.startGame === 'function'
-    && !document.querySelector('.splash'), undefined, { timeout: 30000 });
-  // A later start: the first start's tutorial would lie over the screens.
-  await page.goto(base);
-  await ready();
-  await page.reload();
-  await ready();
-}
-
 /**
  * From the level start (as a level button runs it) to the first frame that
  * shows the quiz page with its choices (and, for a map type, its map).
@@ -71,10 +57,11 @@ async function quizIn(page: Page, type: string, level: number): Promise<number> 
   })`) as Promise<number>;
 }
 
-async function quizInMedian(page: Page, type: string): Promise<number> {
+/** The first time (it also loads and compiles the code, and for a map decodes the world) and the median of the others. */
+async function quizInTimes(page: Page, type: string): Promise<{ first: number; median: number }> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await quizIn(page, type, 1 + (i % 12)));
-  return median(times.slice(1)); // the first also loads and compiles the code
+  return { first: times[0], median: median(times.slice(1)) };
 }
 
 /** A plain d3 build, bundled once: Mercator fitted to the box, every path drawn, one group zoomed. */
@@ -135,7 +122,7 @@ export interface QuizFigures {
   drawMs: number;
   quizIn: number;
   quizInSlow: number;
-  mapQuizIn: number;
+  mapQuizIn: { first: number; median: number };
   build: { game: number; plain: number };
   buildSlow: { game: number; plain: number };
 }
@@ -148,11 +135,11 @@ export async function benchQuiz(browser: Browser, base: string): Promise<QuizFig
   const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await open(page, base);
-  const quizInMs = await quizInMedian(page, 'typeone');
-  const mapQuizIn = await quizInMedian(page, 'typenine');
+  const quizInMs = (await quizInTimes(page, 'typeone')).median;
+  const mapQuizIn = await quizInTimes(page, 'typenine');
   const ratio = await buildRatio(page, script, topo);
   await throttle(page, 4);
-  const quizInSlow = await quizInMedian(page, 'typeone');
+  const quizInSlow = (await quizInTimes(page, 'typeone')).median;
   const ratioSlow = await buildRatio(page, script, topo);
   await context.close();
   return { drawMs, quizIn: quizInMs, quizInSlow, mapQuizIn, build: ratio, buildSlow: ratioSlow };
@@ -163,20 +150,11 @@ export function reportQuiz(f: QuizFigures): string[] {
   return [
     `question drawing with its options: ${(f.drawMs * 1000).toFixed(0)} µs (goal < 1 ms)`,
     `quiz page, level start to first question on screen: ${f.quizIn.toFixed(0)} ms (goal < 100), CPU x4: ${f.quizInSlow.toFixed(0)} ms (goal < 250)`,
-    `map quiz page, level start to map on screen: ${f.mapQuizIn.toFixed(0)} ms (goal < 150)`,
+    `map quiz page, level start to map on screen: ${f.mapQuizIn.median.toFixed(0)} ms (goal < 150), the first of the run ${f.mapQuizIn.first.toFixed(0)} ms`,
     `map build beside a plain d3 build of countries-50m: ${ratio(f.build)}; CPU x4: ${ratio(f.buildSlow)} (goal: ratio <= 0.20)`,
   ];
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const base = process.argv[2] ?? 'http://localhost:8181/';
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  try {
-    for (const line of reportQuiz(await benchQuiz(browser, base))) console.log(line);
-  } finally {
-    await browser.close();
-  }
+  await runAlone(async (browser, base) => reportQuiz(await benchQuiz(browser, base)));
 }

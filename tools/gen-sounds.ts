@@ -27,7 +27,8 @@ export interface Rendered {
 
 // ---------------------------------------------------------------- basics
 
-function rng(seed: number): () => number {
+/** A small seeded source (mulberry32): the same seed, the same sounds. */
+export function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

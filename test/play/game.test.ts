@@ -5,10 +5,9 @@ vi.mock('../../src/play/end', () => ({ oyunBitir: vi.fn() }));
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 
 import { oyunBitir } from '../../src/play/end';
-import { app, createApp, createMainView, mainView } from '../../src/shell/app';
+import { app, mainView } from '../../src/shell/app';
+import { startTestApp } from '../helpers/app';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { loadDictionary } from '../../src/shell/lang';
-import { registerHelpers } from '../../src/shell/helpers';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { contentArray } from '../../src/content/tables';
 import {
@@ -20,12 +19,7 @@ const isOpen = (sel: string) => document.querySelector(`${sel}.modal-in`) !== nu
 const label = () => document.querySelector('.page-current #kalanSaniye')!.textContent;
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
-  createApp(() => {});
-  app.init();
-  createMainView();
+  await startTestApp();
   bindGame();
 });
 

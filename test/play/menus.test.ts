@@ -6,11 +6,10 @@ vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 import { query } from '../helpers/sqlite';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
-import { app, createApp, createMainView, mainView } from '../../src/shell/app';
+import { app, mainView } from '../../src/shell/app';
+import { startTestApp } from '../helpers/app';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables, seedLangs } from '../../src/shell/localStore';
-import { loadDictionary } from '../../src/shell/lang';
-import { registerHelpers } from '../../src/shell/helpers';
 import { templateGlobals } from '../../src/shell/templates';
 import { createLevelDB, levelListContext, findOyunTipi } from '../../src/play/levels';
 import { challengeLockDialogRender, singleDifficultyRender, unlockLuckyMiner } from '../../src/play/progress';
@@ -18,12 +17,7 @@ import { bindMenus, levelListPage, levelsBeforeIn, singlemodesBeforeIn, singlemo
 import { menuRoutes } from '../../src/play/menuRoutes';
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
-  createApp(() => {});
-  app.init();
-  createMainView();
+  await startTestApp();
   bindMenus();
 });
 

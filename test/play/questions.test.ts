@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentArray } from '../../src/content/tables';
+import { rng } from '../../tools/gen-sounds';
 import type { ContentEntry } from '../../src/content/types';
 import { oyunTipleri } from '../../src/content/gameTables';
 import {
@@ -7,17 +8,7 @@ import {
   shuffle, TYPEONE_EXCLUDED, wrongCount, wrongOptions, yesNoProposal,
 } from '../../src/play/questions';
 
-/** A small seeded source (mulberry32), so a failure names the draw that broke. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = rng;
 
 const table = contentArray as readonly ContentEntry[];
 const byUID = (uID: number) => table.find((c) => c.uID === uID)!;

@@ -7,11 +7,10 @@ vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 import { query } from '../helpers/sqlite';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
-import { app, createApp, createMainView } from '../../src/shell/app';
+import { app } from '../../src/shell/app';
+import { startTestApp } from '../helpers/app';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables } from '../../src/shell/localStore';
-import { loadDictionary } from '../../src/shell/lang';
-import { registerHelpers } from '../../src/shell/helpers';
 import { templateGlobals } from '../../src/shell/templates';
 import { settings } from '../../src/settings';
 import { createLevelDB, findOyunTipi, setGameTypeGlobals } from '../../src/play/levels';
@@ -22,12 +21,7 @@ import { contentArray } from '../../src/content/tables';
 const emit = (e: string) => (app as unknown as { emit(e: string): void }).emit(e);
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
-  createApp(() => {});
-  app.init();
-  createMainView();
+  await startTestApp();
 });
 
 let n = 0;
