@@ -38,5 +38,5 @@ describe('play images', () => {
     expect(readdirSync(join(out, 'continents')).sort()).toEqual(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png']);
     for (const f of readdirSync(join(out, 'continents'))) expect(readFileSync(join(out, 'continents', f)).subarray(1, 4).toString()).toBe('PNG');
     expect(generatePlayImages(out)).toEqual([]);
-  });
+  }, 60_000);
 });

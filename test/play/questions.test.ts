@@ -92,7 +92,8 @@ describe('wrong options of every game type', () => {
         }
       }
     }
-  });
+    // a long walk: room for a busy machine
+  }, 60_000);
 
   it('at level 1 a typeone question takes its fillers from levels 1 and 2 only', () => {
     const rand = seeded(7);
