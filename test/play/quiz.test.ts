@@ -36,12 +36,16 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // No countdown of a page left behind runs on after its test.
+  g.Playing = false;
+  vi.clearAllTimers();
   vi.useRealTimers();
   settings.mode = 'device';
 });
 
 /** A level of a type set up and its quiz page on screen, initialised. */
 function openQuiz(type: string, level = 1): HTMLElement {
+  vi.useFakeTimers();
   setGameTypeGlobals(findOyunTipi(type)!);
   startGame(level);
   const view = document.querySelector('.view-main')!;
@@ -55,7 +59,6 @@ function openQuiz(type: string, level = 1): HTMLElement {
 
 describe('the quiz page', () => {
   it('draws each next question in place until the page goes, and resets the marks of the last one', () => {
-    vi.useFakeTimers();
     const page = openQuiz('typetwo', 3);
     const first = g.soru!;
     expect(page.querySelector('.gorselsoru')!.getAttribute('src')).toBe(`img/unit/large/${first.code}.png`);
