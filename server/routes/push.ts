@@ -49,7 +49,8 @@ const pushBody = {
       },
     },
     v: { type: 'string', maxLength: 32 },
-    info: { type: 'object', maxProperties: 200, additionalProperties: { type: 'string', maxLength: 20_000 } },
+    // The whole local storage: every value a text; its size is bounded by the body limit.
+    info: { type: 'object', maxProperties: 200, additionalProperties: { type: 'string' } },
     event: { enum: ['', 'xp', 'point'] },
     amount: SCORE,
   },
