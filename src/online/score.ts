@@ -13,6 +13,7 @@ import { LANG_MAX_HEARTS } from '../content/gameTables';
 import { localNotify } from '../rewards/notify';
 import { Base64, bannedProgress, readTournamentInfo, servicePost } from './service';
 import { countTournamentTime } from './tournament';
+import { PUBLIC_ID } from './matchProtocol';
 
 export type PushEvent = '' | 'xp' | 'point';
 
@@ -179,6 +180,6 @@ export function applyPushReply(data: unknown): void {
     if (currentRouteName() === 'multimodes') countTournamentTime();
   }
   if (Number.isSafeInteger(r.gold_add) && (r.gold_add as number) > 0) updateAltin(r.gold_add);
-  if (typeof r.userId === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(r.userId)) g.myUserId = r.userId;
+  if (typeof r.userId === 'string' && PUBLIC_ID.test(r.userId)) g.myUserId = r.userId;
   localNotify.setUpTournament();
 }
