@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { reachHome } from './helpers';
 import { scoreCodec } from '../src/online/base64';
+import { runCommand } from '../server/cli';
 
 // The service's file as playwright.config.ts starts it.
 const dbFile = path.join(os.tmpdir(), `orvasta-e2e-${Number(process.env.E2E_PORT ?? 8181)}.db`);
@@ -44,4 +45,44 @@ test("a won level's XP reaches the service and the rank comes back", async ({ pa
   } finally {
     db.close();
   }
+});
+
+test('an operator ban reaches the game with the next push, holds across starts and lifts at the start after the operator lifts it', async ({ page }) => {
+  type O = { g: Record<string, unknown> & { isBanned: boolean; myUserId?: string }; oyunBitir(t: string): void; deviceIdReady(): Promise<string> };
+  const winLevel = (levelNo: number) =>
+    page.evaluate((n) => {
+      const o = (window as unknown as { orvasta: O }).orvasta;
+      Object.assign(o.g, { oyunTipi: 'typeone', levelNo: n, levelContent: new Array(20).fill({}), userCan: 3, gameStartTime: Date.now() - 30_000, Playing: true });
+      o.oyunBitir('kazan');
+    }, levelNo);
+  const pushReply = async () => (await (await page.waitForRequest((r) => r.url().endsWith('/push-data'))).response())!.json();
+  const banned = () => page.evaluate(() => [(window as unknown as { orvasta: O }).orvasta.g.isBanned, localStorage.getItem('isBanned')]);
+
+  await page.goto('/');
+  await reachHome(page);
+  const first = pushReply();
+  await winLevel(1);
+  const { userId } = await first;
+  expect(await banned()).toEqual([false, '0']);
+
+  expect(runCommand(['ban', userId], dbFile).ok).toBe(true);
+  const second = pushReply();
+  await winLevel(2);
+  expect((await second).banned).toBe(true);
+  await expect.poll(banned).toEqual([true, '1']);
+
+  // A start asks the service again: the ban holds while the operator keeps it...
+  const asked = page.waitForResponse((r) => r.url().includes('/check-banned?'));
+  await page.reload();
+  await reachHome(page);
+  expect(await (await asked).json()).toEqual({ banned: true });
+  expect(await banned()).toEqual([true, '1']);
+
+  // ...and goes at the first start after it is lifted.
+  expect(runCommand(['unban', userId], dbFile).ok).toBe(true);
+  const askedAgain = page.waitForResponse((r) => r.url().includes('/check-banned?'));
+  await page.reload();
+  await reachHome(page);
+  expect(await (await askedAgain).json()).toEqual({ banned: false });
+  await expect.poll(banned).toEqual([false, '0']);
 });
