@@ -36,7 +36,9 @@ export function t(key: string, code: string = g.lang): string {
 
 function fill(el: Element, text: string): void {
   if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.placeholder = text;
-  else el.innerHTML = text;
+  // Most texts are plain: as text they skip the markup parser, which a pass over a page feels.
+  else if (/[<&]/.test(text)) el.innerHTML = text;
+  else el.textContent = text;
 }
 
 /** Runs the pass over one table: elements whose key the table lacks keep their content. */

@@ -94,6 +94,19 @@ describe('the language pass', () => {
     expect(el.querySelector('b')!.textContent).toBe('daily');
   });
 
+  it.each([
+    ['categorystatecity', 'States & Cities'],
+    ['levelsupper', 'LEVELS'],
+    ['dailylistwarningsingle', "Today's active players are ordered by their daily experience points."],
+  ])('%s reads %j, whatever the element held before', (key, shown) => {
+    const el = document.querySelector('.title')!;
+    el.innerHTML = '<i>old</i> text';
+    el.setAttribute('data-dil', key);
+    set_lang('en');
+    expect(el.textContent).toBe(shown);
+    expect(el.querySelector('i')).toBeNull();
+  });
+
   it.each(['hi', 'xx', ''])('changes nothing for the code %j', (code) => {
     const before = document.body.innerHTML;
     set_lang(code);
