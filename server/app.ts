@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config';
 import { keepCheckpointing, openServiceDb } from './db';
 import { registerService } from './service';
-import { playerModel, systemClock, type Clock } from './players';
+import { movableClock, playerModel, systemClock, type Clock } from './players';
 import { attachMatchServer } from './match/server';
 
 export interface ServerDeps {
@@ -39,7 +39,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   });
   // A miss names nothing of what was asked for.
   app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ error: 'Not found' }));
-  const clock = deps.clock ?? systemClock;
+  // In test mode the service's time can be moved forward (POST /test-clock), for tournaments and days.
+  const clock = deps.clock ?? (config.testMode ? movableClock() : systemClock);
   const players = playerModel(db, { tournamentLength: config.tournamentLength, dayOffsetMinutes: config.dayOffsetMinutes, clock });
   await registerService(app, { db, config, players, clock });
   // The match server shares this port unless it has one of its own.

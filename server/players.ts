@@ -17,6 +17,21 @@ export interface Clock {
 }
 export const systemClock: Clock = { now: () => Date.now() };
 
+/** The system's time plus an offset that only grows: the test mode's clock. */
+export interface MovableClock extends Clock {
+  advance(ms: number): void;
+}
+export function movableClock(base: Clock = systemClock): MovableClock {
+  let offset = 0;
+  return {
+    now: () => base.now() + offset,
+    advance(ms) {
+      offset += ms;
+    },
+  };
+}
+export const isMovable = (c: Clock): c is MovableClock => typeof (c as Partial<MovableClock>).advance === 'function';
+
 export interface LangScore {
   code: string;
   puan: number;

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../service';
 import { scoreCodec } from '../../src/online/base64.ts';
 import { avatars, DEFAULT_AVATAR, DEFAULT_FLAG, DEFAULT_THEME, flags, languages, pick, themes } from '../catalogues';
 import { cleanNick } from './nick';
-import type { LangScore, PushInput } from '../players';
+import { isMovable, type LangScore, type PushInput } from '../players';
 
 /** A device id as phones and the browser stand-in make them. */
 export const DEVICE_ID = { type: 'string', pattern: '^[A-Za-z0-9._:-]{1,128}$' } as const;
@@ -142,6 +142,19 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServiceConte
   app.get<{ Querystring: { dv: string } }>('/check-banned', { schema: { querystring: identityQuery, response: { 200: { type: 'object', properties: { banned: { type: 'boolean' } } } } } }, async (req) => ({
     banned: ctx.players.isBanned(req.query.dv),
   }));
+
+  // Test mode only: moves the service's time forward; the reply is the new time.
+  const clock = ctx.clock;
+  if (ctx.config.testMode && isMovable(clock)) {
+    app.post<{ Body: { advance: number } }>(
+      '/test-clock',
+      { schema: { body: { type: 'object', required: ['advance'], properties: { advance: { type: 'integer', minimum: 0, maximum: 366 * 86_400_000 } } } } },
+      async (req) => {
+        clock.advance(req.body.advance);
+        return { now: new Date(clock.now()).toISOString() };
+      },
+    );
+  }
 
   app.get('/app-info', { schema: { querystring: identityQuery, response: { 200: { type: 'object', properties: { tournament: tournamentView } } } } }, async () => ({
     tournament: ctx.players.view(ctx.players.runningTournament(ctx.clock.now())),

@@ -332,3 +332,20 @@ describe('the rank index', () => {
     expect(idx.size).toBe(values.length);
   });
 });
+
+describe('the test mode clock', () => {
+  it('moves the service forward in test mode only', async () => {
+    const base = await buildServer({ ...configFromEnv({}), dbFile: ':memory:', staticDir: '/nonexistent', testMode: true });
+    const plain = await buildServer({ ...configFromEnv({}), dbFile: ':memory:', staticDir: '/nonexistent' });
+    apps.push(base, plain);
+    const headers = { Token: rot13(configFromEnv({}).appId) };
+    const finish = async (a: FastifyInstance) => (await a.inject({ method: 'GET', url: '/app-info?dv=a1', headers })).json().tournament.finish_time;
+    const before = Date.parse(await finish(base));
+    const moved = await base.inject({ method: 'POST', url: '/test-clock', headers, payload: { advance: 8 * DAY } });
+    expect(moved.statusCode).toBe(200);
+    expect(Date.parse(moved.json().now)).toBeGreaterThan(before);
+    expect(Date.parse(await finish(base))).toBeGreaterThan(before);
+    expect((await base.inject({ method: 'POST', url: '/test-clock', headers, payload: { advance: -1 } })).statusCode).toBe(400);
+    expect((await plain.inject({ method: 'POST', url: '/test-clock', headers, payload: { advance: 1 } })).statusCode).toBe(404);
+  });
+});
