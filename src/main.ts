@@ -27,6 +27,8 @@ import { bindResultRewards } from './rewards/resultRewards';
 import { bindTraining } from './play/trainingPages';
 import { bindGame, startGame, startChallenge } from './play/game';
 import { bindVideo } from './rewards/video';
+import { pushPuan } from './online/score';
+import { bindLobby, createMatchSocket, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode } from './online/lobby';
 import { bindConsent } from './rewards/consent';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
@@ -59,6 +61,10 @@ bindResultRewards();
 bindTraining();
 bindGame();
 bindVideo();
+bindLobby();
+
+// The match-server connection lives as long as the app; it opens only when a duel is sought.
+createMatchSocket();
 bindConsent();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
@@ -73,7 +79,7 @@ async function addTestPages(): Promise<void> {
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase, pushPuan, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode });
   Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript } });
   applyStandInScript((window as unknown as { orvastaStandIns?: StandInScript }).orvastaStandIns);
 }

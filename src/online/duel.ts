@@ -9,3 +9,9 @@ export function levelMultiComplate(_type: EndType): void {}
 
 /** Opens and animates the duel's result popup. */
 export function levelMultiComplatePopupAnimations(): void {}
+
+/** The opponent's answer still missing at the end of a wait counts as wrong. */
+export function multiBeklemeTimeOut(): void {}
+
+/** Plays an emoji reaction on this player's side ("me") or the opponent's ("rakip"). */
+export function emojinteraction(_emojiId: string, _side: 'me' | 'rakip'): void {}
