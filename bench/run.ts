@@ -1,7 +1,8 @@
 // Start-up figures measured in headless Chromium on the served build:
 // navigation to home, first-start seeding time and first-screen JS size;
 // then the map, the play pages and the database (bench/map.ts, bench/quiz.ts,
-// bench/database.ts).
+// bench/database.ts), the web service under load (bench/service.ts) and the
+// match server under simulated duels (bench/match.ts).
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchMap, reportMap } from './map';
 import { benchService } from './service';
+import { benchMatch } from './match';
 import { benchQuiz, reportQuiz } from './quiz';
 import { benchDatabase, reportDatabase } from './database';
 
@@ -110,6 +112,8 @@ try {
   });
   // The web service under load, on the same port once the game's server has stopped.
   for (const line of await benchService(port)) console.log(line);
+  // The match server under simulated duels, on the same port again.
+  for (const line of await benchMatch(port)) console.log(line);
 } finally {
   await browser.close();
 }
