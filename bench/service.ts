@@ -2,7 +2,8 @@
 // the load generator at 32 connections for 10 s, first as score pushes that
 // change XP and points, then as rank look-ups (a push that changes nothing,
 // as the profile and duel screens send). Loopback only; the service runs in a
-// process of its own on BENCH_PORT.
+// process of its own on BENCH_PORT. Then each leaderboard request and the
+// public profile, asked by seeded players, at the same concurrency for 5 s.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,6 +15,9 @@ import { scoreCodec } from '../src/online/base64';
 import { rot13 } from '../src/shell/rot13';
 
 const PLAYERS = 100_000;
+/** One player in this many scored today; every player has an English league score. */
+const ACTIVE_EVERY = 3;
+const FLAGS = ['tr', 'de', 'fr', 'us', 'br', 'jp', 'gb-eng', 'wl'];
 const APP_ID = 'com.orvasta.geography';
 const codec = scoreCodec();
 const enc = (n: number) => codec.encode(String(n));
@@ -25,13 +29,23 @@ function seed(file: string): { xp: number[]; point: number[] } {
   const xp: number[] = [];
   const point: number[] = [];
   const insert = db.prepare(
-    `INSERT INTO players (dv, public_id, nick, flag, xp, point, created_at, scored_at, updated_at) VALUES (?, ?, ?, 'tr', ?, ?, ?, ?, ?)`,
+    `INSERT INTO players (dv, public_id, nick, flag, xp, point, created_at, scored_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const lang = db.prepare("INSERT INTO player_langs (player_id, code, puan, kalp) VALUES (?, 'en', ?, 60)");
+  const day = db.prepare('INSERT INTO player_days (day, player_id, xp, point) VALUES (?, ?, ?, ?)');
+  const langDay = db.prepare("INSERT INTO player_lang_days (day, code, player_id, xp) VALUES (?, 'en', ?, ?)");
+  const today = Math.floor(Date.now() / 86_400_000);
   db.transaction(() => {
     for (let i = 0; i < PLAYERS; i++) {
       xp.push(Math.floor(Math.random() * 200_000));
       point.push(Math.floor(Math.random() * 50_000));
-      insert.run(`bench-${i}`, newPublicId(), `User${i}`, xp[i], point[i], yesterday, yesterday, yesterday);
+      const id = Number(insert.run(`bench-${i}`, newPublicId(), `User${i}`, FLAGS[i % FLAGS.length], xp[i], point[i], yesterday, yesterday, yesterday).lastInsertRowid);
+      lang.run(id, Math.min(xp[i], 100_000));
+      if (i % ACTIVE_EVERY === 0) {
+        const gain = Math.floor(Math.random() * 5000);
+        day.run(today, id, gain, Math.floor(Math.random() * 500));
+        langDay.run(today, id, gain);
+      }
     }
   })();
   db.close();
@@ -73,6 +87,25 @@ async function load(port: number, bodies: string[]) {
   });
 }
 
+/** GETs of one path, each asked by another seeded player. */
+async function ask(port: number, path: string, method: 'GET' | 'POST' = 'GET', bodies: string[] = []) {
+  let n = 0;
+  return autocannon({
+    url: `http://127.0.0.1:${port}`,
+    connections: 32,
+    duration: 5,
+    headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
+    requests: [{
+      method,
+      path,
+      setupRequest: (req) => {
+        const i = (n++ * 7919) % PLAYERS;
+        return method === 'GET' ? { ...req, path: `${path}?dv=bench-${i}&fb_id=0&v=1.10.2` } : { ...req, body: bodies[i % bodies.length] };
+      },
+    }],
+  });
+}
+
 export async function benchService(port: number): Promise<string[]> {
   const file = path.join(os.tmpdir(), `orvasta-bench-service-${port}.db`);
   const seeded = seed(file);
@@ -98,7 +131,24 @@ export async function benchService(port: number): Promise<string[]> {
     const line = (what: string, r: Awaited<ReturnType<typeof load>>) =>
       `service ${what}: ${r.requests.average.toFixed(0)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms` +
       `${r.non2xx || r.errors ? `, ${r.non2xx} non-2xx, ${r.errors} errors` : ''} (goal: p99 < 10 ms, > 3000/s on one core)`;
-    return [`service: ${PLAYERS} players seeded`, line('score push', pushed), line('rank look-up', looked)];
+    const lines = [`service: ${PLAYERS} players seeded`, line('score push', pushed), line('rank look-up', looked)];
+    const ids = (new (await import('better-sqlite3')).default(file, { readonly: true }))
+      .prepare('SELECT public_id FROM players LIMIT 5000').pluck().all() as string[];
+    const profiles = ids.map((id) => JSON.stringify({ profile_id: id, fb_id: '0', dv: 'bench-1', v: '1.10.2' }));
+    for (const [what, p, method] of [
+      ['/leaderboard-single-v2', '/leaderboard-single-v2', 'GET'],
+      ['/leaderboard-single-v2/en', '/leaderboard-single-v2/en', 'GET'],
+      ['/leaderboard-multi-v2', '/leaderboard-multi-v2', 'GET'],
+      ['/leaderboard-country', '/leaderboard-country', 'GET'],
+      ['/show-profile', '/show-profile', 'POST'],
+    ] as const) {
+      const r = await ask(port, p, method, profiles);
+      lines.push(
+        `service ${what}: ${r.requests.average.toFixed(0)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms` +
+          `${r.non2xx || r.errors ? `, ${r.non2xx} non-2xx, ${r.errors} errors` : ''} (goal: p99 < 20 ms)`,
+      );
+    }
+    return lines;
   } finally {
     const gone = new Promise((r) => server.once('exit', r));
     server.kill();

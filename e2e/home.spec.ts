@@ -107,9 +107,10 @@ const walk: [string, string, string][] = [
   ['/quiz/', 'quiz', 'home'],
   ['/quiz-yesno/', 'quiz-yesno', 'quiz-yesno'],
   ['/quiz-hero/', 'quiz-hero', 'quiz-hero'],
-  ['/leaderboard/single/wl', 'leaderboard-single', 'home'],
-  ['/leaderboard/multi', 'leaderboard-multi', 'home'],
-  ['/leaderboard/country', 'leaderboard-country', 'home'],
+  // the three leaderboards are one page, by name
+  ['/leaderboard/single/wl', 'leaderboard', 'home'],
+  ['/leaderboard/multi', 'leaderboard', 'home'],
+  ['/leaderboard/country', 'leaderboard', 'home'],
   ['/profil/', 'profil', 'profil'],
   ['/multiplay/', 'multiplay', 'multiplay'],
   ['/rakiparama/', 'rakiparama', 'home'],

@@ -116,6 +116,26 @@ export const migrations: Migration[] = [
       allowed_point INTEGER NOT NULL
     );`,
   },
+  {
+    // The leaderboards: today's lists, the leagues' today's lists, the country sums.
+    id: '003_leaderboards',
+    sql: `CREATE TABLE player_lang_days (
+      day INTEGER NOT NULL,
+      code TEXT NOT NULL,
+      player_id INTEGER NOT NULL REFERENCES players (id) ON DELETE CASCADE,
+      xp INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (day, code, player_id)
+    ) WITHOUT ROWID;
+    CREATE INDEX player_lang_days_rank ON player_lang_days (day, code, xp DESC);
+    CREATE INDEX player_lang_days_player ON player_lang_days (player_id);
+    CREATE INDEX player_days_xp ON player_days (day, xp DESC);
+    CREATE INDEX player_days_point ON player_days (day, point DESC);
+    CREATE INDEX player_days_player ON player_days (player_id);
+    CREATE INDEX players_flag ON players (flag, point, cup);
+    CREATE INDEX tournament_entries_player ON tournament_entries (player_id);
+    CREATE INDEX gold_grants_player ON gold_grants (player_id);
+    CREATE INDEX push_refusals_player ON push_refusals (player_id);`,
+  },
 ];
 
 export function migrate(db: ServiceDb, list: readonly Migration[] = migrations): string[] {

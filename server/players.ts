@@ -145,6 +145,12 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
        ON CONFLICT (player_id, code) DO UPDATE SET puan = excluded.puan, kalp = excluded.kalp
        WHERE puan <> excluded.puan OR kalp <> excluded.kalp`,
     ),
+    langBefore: db.prepare<[number, string], number>('SELECT puan FROM player_langs WHERE player_id = ? AND code = ?').pluck(),
+    langDay: db.prepare(
+      `INSERT INTO player_lang_days (day, code, player_id, xp) VALUES (@day, @code, @id, @xp)
+       ON CONFLICT (day, code, player_id) DO UPDATE SET xp = xp + excluded.xp`,
+    ),
+    remove: db.prepare('DELETE FROM players WHERE id = ?'),
     day: db.prepare(
       `INSERT INTO player_days (day, player_id, xp, point) VALUES (@day, @id, @xp, @point)
        ON CONFLICT (day, player_id) DO UPDATE SET xp = xp + excluded.xp, point = point + excluded.point`,
@@ -265,7 +271,15 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     if (accepted) {
       // Per-language scores are taken when they fit in the XP the player has.
       const langs = input.langs.map((l) => ({ code: l.code, puan: clampInt(l.puan, 0, LANG_MAX_XP), kalp: clampInt(l.kalp, 0, LANG_MAX_HEARTS) }));
-      if (langs.reduce((n, l) => n + l.puan, 0) <= xp) for (const l of langs) q.lang.run(row.id, l.code, l.puan, l.kalp);
+      if (langs.reduce((n, l) => n + l.puan, 0) <= xp) {
+        const day = dayOf(now);
+        for (const l of langs) {
+          // A league's today's XP is what its score grew by today.
+          const gain = l.puan - (q.langBefore.get(row.id, l.code) ?? 0);
+          q.lang.run(row.id, l.code, l.puan, l.kalp);
+          if (gain > 0) q.langDay.run({ day, code: l.code, id: row.id, xp: gain });
+        }
+      }
       const dayXp = Math.max(0, xp - row.xp);
       if (dayXp !== 0 || amountGain !== 0) q.day.run({ id: row.id, day: dayOf(now), xp: dayXp, point: amountGain });
       if (amountGain > 0) {
@@ -286,8 +300,22 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold };
   });
 
+  // Moves with every change a list could show, so a list made since is still good.
+  let version = 0;
+
+  const removeTx = db.transaction((dv: string) => {
+    const row = q.byDv.get(dv);
+    if (!row) return undefined;
+    const entry = current ? q.entry.get(current.id, row.id) : undefined;
+    q.remove.run(row.id);
+    return { row, entry };
+  });
+
   return {
     dayOf,
+    get version() {
+      return version;
+    },
     runningTournament,
     view,
 
@@ -296,6 +324,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       const now = clock.now();
       const t = runningTournament(now);
       const r = pushTx(input, now, t);
+      version++;
       // The indexes hold every record of the table; a record this push made has no old scores there.
       if (r.created || r.xp !== r.row.xp) {
         if (!r.created) xpRanks.remove(r.row.xp);
@@ -333,6 +362,17 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     /** The ban flag of a device; an unknown device is not banned. */
     isBanned(dv: string): boolean {
       return q.bannedOf.get(dv)?.banned === 1;
+    },
+
+    /** Deletes a player's records (the cascades take the rest) and its scores from the ranks. False when there is none. */
+    deletePlayer(dv: string): boolean {
+      const r = removeTx(dv);
+      if (!r) return false;
+      version++;
+      xpRanks.remove(r.row.xp);
+      pointRanks.remove(r.row.point);
+      if (r.entry) tournamentRanks.remove(r.entry.point);
+      return true;
     },
 
     singleRank: (xp: number) => xpRanks.rank(xp),

@@ -7,6 +7,8 @@ import { tokenCheck } from './auth';
 import { useBoundedJsonParser } from './json';
 import nickRoutes from './routes/nick';
 import pushRoutes from './routes/push';
+import leaderboardRoutes from './routes/leaderboard';
+import accountRoutes from './routes/account';
 import type { Clock, PlayerModel } from './players';
 
 export interface ServiceContext {
@@ -19,7 +21,7 @@ export interface ServiceContext {
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every endpoint group; a new group is one more module here. */
-export const routeModules: RouteModule[] = [nickRoutes, pushRoutes];
+export const routeModules: RouteModule[] = [nickRoutes, pushRoutes, leaderboardRoutes, accountRoutes];
 
 const PREFLIGHT_MAX_AGE = 600;
 

@@ -32,6 +32,7 @@ import { bindLobby, createMatchSocket, enterSearch, leaveSearch, lobiAvailable, 
 import { bindConsent } from './rewards/consent';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
+import { bindLeaderboard } from './online/leaderboard';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -66,6 +67,7 @@ bindLobby();
 // The match-server connection lives as long as the app; it opens only when a duel is sought.
 createMatchSocket();
 bindConsent();
+bindLeaderboard();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

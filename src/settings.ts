@@ -38,6 +38,8 @@ export const settings = {
     privacy: env.VITE_LINK_PRIVACY ?? 'https://orvasta.example/privacy',
     support: env.VITE_LINK_SUPPORT ?? 'mailto:support@orvasta.example',
     store: env.VITE_LINK_STORE ?? 'https://orvasta.example/app',
+    /** The page where a player asks for the account's deletion with the Player ID and PIN. */
+    deletion: env.VITE_LINK_DELETION ?? 'https://orvasta.example/delete-account',
   },
 };
 

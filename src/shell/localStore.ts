@@ -181,9 +181,9 @@ function restoreWholeNumber(key: WholeNumberKey): number {
 }
 
 /** A stored code that is none of the catalogue's reads as its first-run value. */
-const knownAvatar = (name: string | undefined) => (inAppArray.some((a) => a.name === name) ? (name as string) : 'default');
-const knownTheme = (name: string | undefined) => (themeArray.some((t) => t.name === name) ? (name as string) : 'themeDefault');
-const knownFlag = (code: string | undefined) => (code === 'wl' || (code !== undefined && findContentByCode(code)) ? (code as string) : 'wl');
+export const knownAvatar = (name: string | undefined) => (inAppArray.some((a) => a.name === name) ? (name as string) : 'default');
+export const knownTheme = (name: string | undefined) => (themeArray.some((t) => t.name === name) ? (name as string) : 'themeDefault');
+export const knownFlag = (code: string | undefined) => (code === 'wl' || (code !== undefined && findContentByCode(code)) ? (code as string) : 'wl');
 
 /** A later start: the mirrored globals take their stored values. */
 export function restoreState(): void {

@@ -5,11 +5,12 @@ import type { Router } from 'framework7/types';
 import placeholderTpl from '../pages/placeholder.hbs';
 import { render, type Template } from './templates';
 import { isLangCode } from './languages';
+import { isRouteId } from './routeIds';
 import { homeRoute } from './home';
 import { menuRoutes } from '../play/menuRoutes';
 import { trainingRoutes } from '../play/trainingPages';
 import { quizRoutes } from '../play/quizRoutes';
-import { showProfile } from '../online/leaderboard';
+import { leaderboardRoutes, showProfile } from '../online/leaderboard';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
 const pageTemplates = import.meta.glob<Template>('../pages/*.hbs', { eager: true, import: 'default' });
@@ -34,9 +35,6 @@ interface Screen {
 
 /** Screens built by other parts of the game, in matching order. */
 export const screens: readonly Screen[] = [
-  { path: '/leaderboard/single/:lang', name: 'leaderboard-single', page: 'leaderboard-single', titleKey: 'top100', animate: false, reloadAll: true },
-  { path: '/leaderboard/multi', name: 'leaderboard-multi', page: 'leaderboard-multi', titleKey: 'multiplayer2', animate: false, reloadAll: true },
-  { path: '/leaderboard/country', name: 'leaderboard-country', page: 'leaderboard-country', titleKey: 'countriesupper', animate: false, reloadAll: true },
   { path: '/profil/', name: 'profil', page: 'profil', titleKey: 'profile', animate: false, reloadAll: true, toolbar: true },
   { path: '/multiplay/', name: 'multiplay', page: 'multi-play', titleKey: 'multiplayer2', animate: true },
   { path: '/create-room/', name: 'create-room', page: 'create-room', titleKey: 'createroom', animate: true, reloadAll: true },
@@ -50,8 +48,7 @@ export const screens: readonly Screen[] = [
 export const paramRules: Readonly<Record<string, (v: string) => boolean>> = {
   // the world league or one of the 29 languages
   lang: (v) => v === 'wl' || isLangCode(v),
-  // a device id, a social-login id or a service user id
-  deviceID: (v) => /^[A-Za-z0-9_.-]{1,64}$/.test(v),
+  deviceID: isRouteId,
 };
 
 /** True when every parameter the route names passes its rule. */
@@ -87,7 +84,7 @@ const showProfileRoute: Router.RouteParameters = {
   options: { animate: false, history: true },
   async({ to, reject }) {
     const id = to.params.deviceID;
-    if (id !== undefined && paramsValid(to.params)) showProfile(id);
+    if (id !== undefined && paramsValid(to.params)) void showProfile(id);
     reject();
   },
 };
@@ -115,7 +112,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...leaderboardRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);

@@ -8,7 +8,11 @@ import { toolbarMarkup } from '../../src/shell/toolbar';
 import { registerHelpers } from '../../src/shell/helpers';
 
 vi.mock('../../src/shell/app', () => ({ app: {}, mainView: { router: { history: [] } } }));
-vi.mock('../../src/online/leaderboard', () => ({ showProfile: vi.fn(), leaderboardDialogRender: vi.fn() }));
+vi.mock('../../src/online/leaderboard', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../src/online/leaderboard')>()),
+  showProfile: vi.fn(),
+  leaderboardDialogRender: vi.fn(),
+}));
 
 const byPath = (path: string) => routes.find((r) => r.path === path) as Router.RouteParameters;
 
@@ -122,7 +126,13 @@ describe('route parameters', () => {
 
   it('a league that is no language refuses the single leaderboard; a known one loads it', async () => {
     expect(await load('/leaderboard/single/:lang', { lang: 'xx' })).toBeUndefined();
-    expect(await load('/leaderboard/single/:lang', { lang: 'wl' })).toContain('data-name="leaderboard-single"');
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ day: [], all: [], rank: {} })));
+    vi.stubGlobal('fetch', fetch);
+    expect(await load('/leaderboard/single/:lang', { lang: 'wl' })).toContain('data-name="leaderboard"');
+    vi.unstubAllGlobals();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // the spinners end a moment after the page came in
+    await new Promise((r) => setTimeout(r, 400));
   });
 
   it('a public profile opens over the screen and never becomes a page; a malformed id opens nothing', async () => {

@@ -1,0 +1,131 @@
+// The leaderboard and profile replies as the screens may show them: every
+// code from its catalogue (the default otherwise), every count a whole number,
+// every rank a place or the infinity sign, ids only when they can make a route.
+import { knownAvatar, knownFlag, knownTheme } from '../shell/localStore';
+import { isLangCode } from '../shell/languages';
+import { isRouteId } from '../shell/routeIds';
+
+export const NO_RANK = '∞';
+export type Rank = number | typeof NO_RANK;
+/** Longest nickname a list shows; the service keeps 13 characters. */
+const NICK_MAX = 40;
+const LIST_MAX = 100;
+
+export interface BoardPlayerRow {
+  /** The profile route's parameter; absent when the id cannot make one. */
+  profile?: string;
+  avatar: string;
+  flag: string;
+  nick: string;
+  score: number;
+  xp: number;
+  point: number;
+  cup: number;
+}
+
+export interface BoardCountryRow {
+  code: string;
+  point: number;
+  cup: number;
+}
+
+export interface PlayerBoard {
+  day: BoardPlayerRow[];
+  all: BoardPlayerRow[];
+  rank: { day: Rank; daily_score: number; all: Rank };
+}
+
+export interface CountryBoard {
+  day: BoardCountryRow[];
+  all: BoardCountryRow[];
+}
+
+export interface Profile {
+  nick: string;
+  avatar: string;
+  flag: string;
+  point: number;
+  xp: number;
+  cup: number;
+  star: number;
+  rank: { multi: Rank; single: Rank };
+  info: { theme: string; mkazan: number; mkaybet: number };
+  langs: { code: string; heart: number; score: number }[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const count = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : 0);
+const rows = (v: unknown) => (Array.isArray(v) ? v.slice(0, LIST_MAX).filter(isRecord) : []);
+
+export function readRank(v: unknown): Rank {
+  return typeof v === 'number' && Number.isSafeInteger(v) && v >= 1 ? v : NO_RANK;
+}
+
+export function readNick(v: unknown): string {
+  return Array.from(str(v) ?? '').slice(0, NICK_MAX).join('');
+}
+
+/** A player's id as the profile route takes it, or undefined. */
+export function profileParam(v: unknown): string | undefined {
+  const id = str(v);
+  return id !== undefined && isRouteId(id) ? encodeURIComponent(id) : undefined;
+}
+
+function readPlayerRow(r: Record<string, unknown>): BoardPlayerRow {
+  return {
+    profile: profileParam(r.userId),
+    avatar: knownAvatar(str(r.avatar)),
+    flag: knownFlag(str(r.flag)),
+    nick: readNick(r.nick),
+    score: count(r.score),
+    xp: count(r.xp),
+    point: count(r.point),
+    cup: count(r.cup),
+  };
+}
+
+/** The single or multi reply, or undefined when it is none. */
+export function readPlayerBoard(v: unknown): PlayerBoard | undefined {
+  if (!isRecord(v)) return undefined;
+  const rank = isRecord(v.rank) ? v.rank : {};
+  return {
+    day: rows(v.day).map(readPlayerRow),
+    all: rows(v.all).map(readPlayerRow),
+    rank: { day: readRank(rank.day), daily_score: count(rank.daily_score), all: readRank(rank.all) },
+  };
+}
+
+function readCountryRows(v: unknown): BoardCountryRow[] {
+  // A code the game has no flag for, or "wl", is no country of the list.
+  return rows(v)
+    .filter((r) => typeof r.code === 'string' && r.code !== 'wl' && knownFlag(r.code) === r.code)
+    .map((r) => ({ code: r.code as string, point: count(r.point), cup: count(r.cup) }));
+}
+
+export function readCountryBoard(v: unknown): CountryBoard | undefined {
+  if (!isRecord(v)) return undefined;
+  return { day: readCountryRows(v.day), all: readCountryRows(v.all) };
+}
+
+/** The profile reply: undefined when the service refused it (status not true). */
+export function readProfile(v: unknown): Profile | undefined {
+  if (!isRecord(v) || v.status !== true) return undefined;
+  const rank = isRecord(v.rank) ? v.rank : {};
+  const info = isRecord(v.info) ? v.info : {};
+  return {
+    nick: readNick(v.nick),
+    avatar: knownAvatar(str(v.avatar)),
+    flag: knownFlag(str(v.flag)),
+    point: count(v.point),
+    xp: count(v.xp),
+    cup: count(v.cup),
+    star: count(v.star),
+    rank: { multi: readRank(rank.multi), single: readRank(rank.single) },
+    info: { theme: knownTheme(str(info.theme)), mkazan: count(info.mkazan), mkaybet: count(info.mkaybet) },
+    langs: (Array.isArray(v.langs) ? v.langs : [])
+      .filter(isRecord)
+      .filter((l) => typeof l.code === 'string' && isLangCode(l.code))
+      .map((l) => ({ code: l.code as string, heart: count(l.heart), score: count(l.score) })),
+  };
+}
