@@ -76,33 +76,33 @@ async function waitFor(url: string): Promise<void> {
   throw new Error('the service did not start');
 }
 
-async function load(port: number, bodies: string[]) {
-  let n = 0;
+type Request = NonNullable<Parameters<typeof autocannon>[0]['requests']>[number];
+
+function run(port: number, duration: number, request: Request) {
   return autocannon({
     url: `http://127.0.0.1:${port}`,
     connections: 32,
-    duration: 10,
+    duration,
     headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
-    requests: [{ method: 'POST', path: '/push-data', setupRequest: (req) => ({ ...req, body: bodies[n++ % bodies.length] }) }],
+    requests: [request],
   });
 }
 
-/** GETs of one path, each asked by another seeded player. */
-async function ask(port: number, path: string, method: 'GET' | 'POST' = 'GET', bodies: string[] = []) {
+function load(port: number, bodies: string[]) {
   let n = 0;
-  return autocannon({
-    url: `http://127.0.0.1:${port}`,
-    connections: 32,
-    duration: 5,
-    headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
-    requests: [{
-      method,
-      path,
-      setupRequest: (req) => {
-        const i = (n++ * 7919) % PLAYERS;
-        return method === 'GET' ? { ...req, path: `${path}?dv=bench-${i}&fb_id=0&v=1.10.2` } : { ...req, body: bodies[i % bodies.length] };
-      },
-    }],
+  return run(port, 10, { method: 'POST', path: '/push-data', setupRequest: (req) => ({ ...req, body: bodies[n++ % bodies.length] }) });
+}
+
+/** GETs of one path, each asked by another seeded player. */
+function ask(port: number, path: string, method: 'GET' | 'POST' = 'GET', bodies: string[] = []) {
+  let n = 0;
+  return run(port, 5, {
+    method,
+    path,
+    setupRequest: (req) => {
+      const i = (n++ * 7919) % PLAYERS;
+      return method === 'GET' ? { ...req, path: `${path}?dv=bench-${i}&fb_id=0&v=1.10.2` } : { ...req, body: bodies[i % bodies.length] };
+    },
   });
 }
 

@@ -77,7 +77,7 @@ export interface PushReply {
   gold_add: number;
 }
 
-interface PlayerRow {
+export interface PlayerRow {
   id: number;
   public_id: string;
   fb_id: string;

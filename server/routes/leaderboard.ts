@@ -6,6 +6,7 @@ import type { ServiceContext } from '../service';
 import { DEVICE_ID } from './push';
 import { languages } from '../catalogues';
 import { leaderboards } from '../leaderboards';
+import type { PlayerRow } from '../players';
 
 const identityQuery = {
   type: 'object',
@@ -54,19 +55,7 @@ const profileReply = {
   },
 } as const;
 
-interface ProfileRow {
-  id: number;
-  nick: string;
-  avatar: string;
-  flag: string;
-  theme: string;
-  xp: number;
-  point: number;
-  cup: number;
-  star: number;
-  mkazan: number;
-  mkaybet: number;
-}
+type ProfileRow = Pick<PlayerRow, 'id' | 'nick' | 'avatar' | 'flag' | 'theme' | 'xp' | 'point' | 'cup' | 'star' | 'mkazan' | 'mkaybet'>;
 
 type Identity = { Querystring: { dv: string } };
 

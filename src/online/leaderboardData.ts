@@ -72,16 +72,16 @@ export function profileParam(v: unknown): string | undefined {
   return id !== undefined && isRouteId(id) ? encodeURIComponent(id) : undefined;
 }
 
+/** What every card of a player shows: the avatar and flag from their catalogues, the nickname as text, the totals. */
+function readCard(r: Record<string, unknown>) {
+  return { avatar: knownAvatar(str(r.avatar)), flag: knownFlag(str(r.flag)), nick: readNick(r.nick), xp: count(r.xp), point: count(r.point), cup: count(r.cup) };
+}
+
 function readPlayerRow(r: Record<string, unknown>): BoardPlayerRow {
   return {
     profile: profileParam(r.userId),
-    avatar: knownAvatar(str(r.avatar)),
-    flag: knownFlag(str(r.flag)),
-    nick: readNick(r.nick),
+    ...readCard(r),
     score: count(r.score),
-    xp: count(r.xp),
-    point: count(r.point),
-    cup: count(r.cup),
   };
 }
 
@@ -114,12 +114,7 @@ export function readProfile(v: unknown): Profile | undefined {
   const rank = isRecord(v.rank) ? v.rank : {};
   const info = isRecord(v.info) ? v.info : {};
   return {
-    nick: readNick(v.nick),
-    avatar: knownAvatar(str(v.avatar)),
-    flag: knownFlag(str(v.flag)),
-    point: count(v.point),
-    xp: count(v.xp),
-    cup: count(v.cup),
+    ...readCard(v),
     star: count(v.star),
     rank: { multi: readRank(rank.multi), single: readRank(rank.single) },
     info: { theme: knownTheme(str(info.theme)), mkazan: count(info.mkazan), mkaybet: count(info.mkaybet) },
