@@ -54,9 +54,15 @@ test('a fresh player follows the first tutorial from home into the flags level l
   await expect(list).toHaveCount(1);
   await expect(levelStep).toBeVisible();
 
+  // The copy's level 1 ends the tutorial and starts that level.
   await levelStep.locator('.button[data-level="1"]').click();
   await expect(page.locator('.tutorial-single-levels.modal-in')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { orvasta: { g: { tutorialSingle: boolean } } }).orvasta.g.tutorialSingle)).toBe(false);
+  const quiz = page.locator('.page[data-name="quiz"].page-current');
+  await expect(quiz).toHaveClass(/typeone/);
+  await expect(quiz.locator('.quiz-level-name')).toHaveText('STUDENT');
+  await quiz.locator('.navbar a.back').click();
+  await list.waitFor();
   await shot(page, 'levels');
   await list.evaluate((el) => el.querySelector('.page-content')!.scrollTo(0, 10_000));
   await shot(page, 'levels-mixed');

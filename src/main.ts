@@ -33,6 +33,9 @@ import { bindConsent } from './rewards/consent';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
 import { bindLeaderboard } from './online/leaderboard';
+import { bindAnswers } from './play/answers';
+import { bindStartControls } from './play/start';
+import { bindEnd } from './play/end';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -58,7 +61,6 @@ document.addEventListener('deviceready', appInit, false);
 bindSound();
 bindShell();
 bindMenus();
-bindResultRewards();
 bindTraining();
 bindGame();
 bindVideo();
@@ -68,6 +70,10 @@ bindLobby();
 createMatchSocket();
 bindConsent();
 bindLeaderboard();
+bindStartControls();
+bindAnswers();
+bindEnd();
+bindResultRewards();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

@@ -1,11 +1,5 @@
 // The rules of an answer and of the boosters, apart from the page: what a tap
-// on a choice leads to, what the fifty-fifty takes away and what each booster
-// costs. The page side (answers.ts) only carries these out.
-
-/** Price of the fifty-fifty, in gold. */
-export const FIFTY_FIFTY_PRICE = 160;
-/** Price of the double chance, and of the yes/no page's right-answer booster. */
-export const DOUBLE_CHANCE_PRICE = 120;
+// on a choice leads to and what the fifty-fifty takes away. The page side (answers.ts) only carries these out.
 
 /** The pages a choice is answered on. */
 export type AnswerPage = 'quiz' | 'quiz-hero' | 'multiplay';
@@ -89,9 +83,4 @@ export function fiftyFiftyPicks(choices: readonly ChoiceMarks[], rightUid: numbe
 export function progressAfterAnswer(total: number, left: number): number {
   if (total <= 0) return 100;
   return ((total - (left - 1)) * 100) / total;
-}
-
-/** A booster's payment: enough gold when the balance covers the price exactly or more. */
-export function canAfford(gold: number, price: number): boolean {
-  return gold >= price;
 }

@@ -1,6 +1,8 @@
 // The end of every game: play stops, the answer controls lock, a won level
 // is stored and credited, a won challenge pays its prize, and the result
 // popups open and animate on their fixed timeline.
+import { Dom7 as $ } from 'framework7/lite';
+import '../styles/result.css';
 import { g } from '../shell/globals';
 import { app, mainView } from '../shell/app';
 import { playAudio, stopAudio } from '../shell/sound';
@@ -77,7 +79,9 @@ export function resultPopup(cls: 'popup-sonuc' | 'popup-sonuc-challenge' | 'popu
 /** Opens a result popup without animation; only its own controls close it. */
 export function openResultPopup(el: HTMLElement | null): void {
   if (!el || el.classList.contains('modal-in')) return;
-  const popup = app.popup.create({ el, animate: false, closeByBackdropClick: false, swipeToClose: false } as never);
+  // Mounted in its own page, so a page built anew (a replay) starts from a fresh popup.
+  const containerEl = el.closest('.page') ?? undefined;
+  const popup = app.popup.create({ el, containerEl, animate: false, closeByBackdropClick: false, swipeToClose: false } as never);
   popup.open(false);
 }
 
@@ -384,4 +388,29 @@ export function updatePointAfterWin(d: number, delay: number, again: boolean): v
   if (!d) return;
   counterAfterWin('myPoints', again ? String(g.myPoint - d) : undefined, g.myPoint, delay);
   updateXpPointAnimation(d, delay);
+}
+
+/** A footer control leaves the popup: the backdrop goes at once, the popup a moment later. */
+export const FOOTER_CLOSE_DELAY = 300;
+
+function leaveResultPopup(control: Element): void {
+  // The challenge replay stays under the challenge dialog it opens.
+  if (control.classList.contains('mucadeleMacTekrar')) return;
+  const popup = control.closest<HTMLElement>('.popup');
+  document.querySelectorAll('.popup-backdrop').forEach((el) => el.classList.remove('backdrop-in'));
+  setTimeout(() => {
+    if (popup?.classList.contains('modal-in')) app.popup.close(popup, false);
+    document.documentElement.classList.remove('with-modal-popup');
+  }, FOOTER_CLOSE_DELAY);
+}
+
+let bound = false;
+
+/** Binds the result popups' footers, once. */
+export function bindEnd(): void {
+  if (bound) return;
+  bound = true;
+  $(document).on('click', '.sonucnav', function (this: Element) {
+    leaveResultPopup(this);
+  });
 }

@@ -93,16 +93,15 @@ export type ChallengeType = 'challengeone' | 'challengetwo' | 'challengethree' |
 export interface ChallengeRules {
   /** dictionary key of its mode */
   mode: 'yesno' | 'hero';
-  fee: number;
   prizeGold: number;
   prizeStars: number;
 }
 
 export const challengeRules: Readonly<Record<ChallengeType, ChallengeRules>> = {
-  challengeone: { mode: 'yesno', fee: 100, prizeGold: 200, prizeStars: 1 },
-  challengetwo: { mode: 'hero', fee: 150, prizeGold: 300, prizeStars: 2 },
-  challengethree: { mode: 'yesno', fee: 200, prizeGold: 400, prizeStars: 3 },
-  challengefour: { mode: 'hero', fee: 250, prizeGold: 500, prizeStars: 4 },
+  challengeone: { mode: 'yesno', prizeGold: 200, prizeStars: 1 },
+  challengetwo: { mode: 'hero', prizeGold: 300, prizeStars: 2 },
+  challengethree: { mode: 'yesno', prizeGold: 400, prizeStars: 3 },
+  challengefour: { mode: 'hero', prizeGold: 500, prizeStars: 4 },
 };
 
 export function isChallengeType(v: unknown): v is ChallengeType {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canAfford, choiceOutcome, fiftyFiftyPicks, fiftyFiftyRemovals, progressAfterAnswer, yesNoOutcome, type AnswerPage } from '../../src/play/answerRules';
+import { choiceOutcome, fiftyFiftyPicks, fiftyFiftyRemovals, progressAfterAnswer, yesNoOutcome, type AnswerPage } from '../../src/play/answerRules';
 
 describe('a tap on a choice', () => {
   it.each<[string, AnswerPage, boolean, number, number, object]>([
@@ -71,11 +71,7 @@ describe('the fifty-fifty', () => {
   });
 });
 
-describe('prices and progress', () => {
-  it('gold exactly at a price is enough, one less is not', () => {
-    expect([canAfford(160, 160), canAfford(159, 160), canAfford(120, 120), canAfford(119, 120)]).toEqual([true, false, true, false]);
-  });
-
+describe('progress', () => {
   it('progress counts the answer just given', () => {
     expect(progressAfterAnswer(20, 20)).toBe(5);
     expect(progressAfterAnswer(20, 1)).toBe(100);
