@@ -12,12 +12,16 @@ async function up(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { orvasta?: Orvasta }).orvasta?.navigate && !document.querySelector('.splash'), undefined, { timeout: 30_000 });
 }
 
-/** A later start (the first one runs the tutorial), then the flags list. */
-async function flagsList(page: Page): Promise<void> {
+/** A later start: the first one runs the tutorial, which takes the taps. */
+async function laterStart(page: Page): Promise<void> {
   await page.goto('/');
   await up(page);
   await page.reload();
   await up(page);
+}
+
+async function flagsList(page: Page): Promise<void> {
+  await laterStart(page);
   await page.evaluate(() => (window as unknown as { orvasta: Orvasta }).orvasta.navigate('/levels/typeone/'));
   await page.locator('.page[data-name="levels"].page-current').waitFor();
 }
@@ -79,6 +83,12 @@ test('a won flags level shows its gold and XP, collects, and level 2 is open aft
   await shot(page, 'result-collected');
   expect((await orvasta(page)).myAltin).toBe(2010);
 
+  // The list behind the quiz was rebuilt with the new state.
+  await popup.locator('a[href="/levels/typeone/"]').tap();
+  const behind = page.locator('.page[data-name="levels"].page-current');
+  await expect(behind.locator('.level-button[data-level="2"]')).not.toHaveClass(/disabled/);
+  await expect(page.locator('.popup-sonuc.modal-in')).toHaveCount(0);
+
   await page.reload();
   await up(page);
   await page.evaluate(() => (window as unknown as { orvasta: Orvasta }).orvasta.navigate('/levels/typeone/'));
@@ -87,4 +97,65 @@ test('a won flags level shows its gold and XP, collects, and level 2 is open aft
   await expect(list.locator('.level-button[data-level="1"] .level-hearts')).toHaveAttribute('data-kalp', '2');
   await expect(list.locator('.level-button[data-level="1"] .level-gold')).toContainText('10 / 15');
   expect((await orvasta(page)).myAltin).toBe(2010);
+});
+
+test('a yes/no challenge from its menu: one fee for a double tap, twenty right answers, the prize', async ({ page }) => {
+  await laterStart(page);
+  await page.evaluate(() => (window as unknown as { orvasta: Orvasta }).orvasta.navigate('/challengemodes/'));
+  const menu = page.locator('.page[data-name="challengemodes"].page-current');
+  await expect(menu.locator('.challenge')).toHaveCount(4);
+  await menu.locator('.challenge[data-challenge="challengeone"]').tap();
+  const dialog = page.locator('.challengeDialog.modal-in');
+  const start = dialog.locator('.challengeStart[data-challenge="challengeone"]');
+  await expect(start).toBeVisible();
+  await expect(start).toHaveText('100');
+  await shot(page, 'challenge-dialog');
+  await start.evaluate((el) => {
+    el.dispatchEvent(new Event('click', { bubbles: true }));
+    el.dispatchEvent(new Event('click', { bubbles: true }));
+  });
+  const yesno = page.locator('.page[data-name="quiz-yesno"].page-current');
+  await yesno.waitFor();
+  expect((await orvasta(page)).myAltin).toBe(1900);
+
+  for (let k = 1; k <= 20; k++) {
+    const p = page.locator('.page[data-name="quiz-yesno"].page-current');
+    await expect(p.locator('.kSoru')).toHaveText(String(k));
+    const truth = await p.locator('.yesNoOption').first().getAttribute('data-yes');
+    await p.locator(`.yesNoOption[data-answer="${truth}"]`).tap();
+    await expect(p.locator(`.yesNoOption[data-answer="${truth}"]`)).toHaveClass(/yesNoDogru/);
+  }
+  const popup = page.locator('.popup-sonuc-challenge.modal-in');
+  await expect(popup).toHaveClass(/kazandi/);
+  await expect(popup.locator('.galip')).toBeVisible();
+  await expect(popup.locator('.defaultGoldOrPoint')).toHaveText('200');
+  expect(await page.evaluate(() => (window as unknown as { orvasta: { g: { myAltin: number; myStar: number } } }).orvasta.g)).toMatchObject({ myAltin: 2100, myStar: 1 });
+  await popup.locator('.collectDefault').tap();
+  await expect(popup).toHaveClass(/collected-with-default/);
+  await expect(popup.locator('.alt')).toHaveCSS('visibility', 'visible');
+  await shot(page, 'challenge-won');
+});
+
+test('a hero challenge lost on its first question shows the right flag and the lost popup', async ({ page }) => {
+  await laterStart(page);
+  await page.evaluate(() => {
+    const w = (window as unknown as { orvasta: Orvasta & { startChallenge(how: string, c: string): void } }).orvasta;
+    w.navigate('/challengemodes/');
+    w.startChallenge('start', 'challengetwo');
+  });
+  const hero = page.locator('.page[data-name="quiz-hero"].page-current');
+  await hero.waitFor();
+  await expect(hero.locator('.secenek.tiklanamaz')).toHaveCount(0);
+  const { soru } = await orvasta(page);
+  await hero.locator(`.secenek:not([data-uid="${soru!.uID}"])`).first().tap();
+  await expect(hero.locator(`.secenek[data-uid="${soru!.uID}"]`)).toHaveClass(/dogrusuBuydu/);
+  const popup = page.locator('.popup-sonuc-challenge.modal-in');
+  await expect(popup).toHaveClass(/kaybetti/);
+  await expect(popup.locator('.maglup')).toBeVisible();
+  await expect(popup.locator('.collectDefault')).toBeHidden();
+  // Never restarted for free: the free restart is on offer.
+  await expect(popup.locator('.freeRestart')).toHaveAttribute('data-freerestart', 'show');
+  await expect(popup.locator('.alt')).toHaveCSS('visibility', 'visible');
+  expect((await orvasta(page)).myAltin).toBe(1850);
+  await shot(page, 'challenge-lost');
 });
