@@ -1,5 +1,6 @@
 // A level played to its end by taps, its result popup, and what is kept after a reload.
 import { expect, test, type Page } from '@playwright/test';
+import { laterStart } from './helpers';
 
 type Orvasta = {
   g: { soru?: { uID: number }; myAltin: number; myXP: number; Playing: boolean };
@@ -10,14 +11,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 async function up(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { orvasta?: Orvasta }).orvasta?.navigate && !document.querySelector('.splash'), undefined, { timeout: 30_000 });
-}
-
-/** A later start: the first one runs the tutorial, which takes the taps. */
-async function laterStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await up(page);
-  await page.reload();
-  await up(page);
 }
 
 async function flagsList(page: Page): Promise<void> {
