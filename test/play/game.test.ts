@@ -3,8 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 vi.mock('../../src/play/end', () => ({ oyunBitir: vi.fn() }));
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
+vi.mock('../../src/online/duel', () => ({ multiCevapIsleri: vi.fn() }));
 
 import { oyunBitir } from '../../src/play/end';
+import { multiCevapIsleri } from '../../src/online/duel';
+import { setSocket } from '../../src/online/lobby';
 import { app, mainView } from '../../src/shell/app';
 import { startTestApp } from '../helpers/app';
 import { g, resetGlobals } from '../../src/shell/globals';
@@ -55,6 +58,28 @@ afterEach(() => {
 });
 
 describe('the countdown', () => {
+  it.each([
+    ['', [['cevapver', 'yanlis']]],
+    ['dogru', []],
+  ])('in a duel, a time-out with my answer %j sends %j, then the question is decided', (mine, sent) => {
+    showPage('multiplay');
+    document.querySelector('.page-current')!.insertAdjacentHTML('beforeend', '<div id="sayacAreaMulti"></div><div class="gosterge playerOne"></div>');
+    const emit = vi.fn();
+    setSocket({ emit });
+    g.multiPlay = true;
+    g.multiMyCevap = mine;
+    vi.mocked(multiCevapIsleri).mockClear();
+    countSaniye(1);
+    vi.advanceTimersByTime(1_000);
+    setSocket(undefined);
+    expect(emit.mock.calls).toEqual(sent);
+    expect(g.multiMyCevap).toBe(mine || 'yanlis');
+    expect(document.querySelector('.gosterge.playerOne')!.classList.contains('yanlismulti')).toBe(mine === '');
+    expect(document.querySelector('#sayacAreaMulti')!.classList.contains('paused')).toBe(true);
+    expect(multiCevapIsleri).toHaveBeenCalledTimes(1);
+    expect(g.userCan).toBe(3);
+  });
+
   it('shows two digits each second, 05 at five seconds left, 00 at the time-out', () => {
     countSaniye(20);
     expect(label()).toBe('20');
