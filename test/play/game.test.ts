@@ -65,7 +65,7 @@ describe('the countdown', () => {
     showPage('multiplay');
     document.querySelector('.page-current')!.insertAdjacentHTML('beforeend', '<div id="sayacAreaMulti"></div><div class="gosterge playerOne"></div>');
     const emit = vi.fn();
-    setSocket({ emit });
+    setSocket({ emit, connected: true, connect: vi.fn(), disconnect: vi.fn() });
     g.multiPlay = true;
     g.multiMyCevap = mine;
     vi.mocked(multiCevapIsleri).mockClear();
