@@ -1,8 +1,10 @@
 // The leaderboards: the top 100 of each list, today's and all-time, and the
 // asking player's own places. Lists are the same for everyone, so each is kept
-// until the next change of the player records; the own places are counted live.
+// until the next change of the player records; the own places come from ranks
+// kept in memory beside each list, made on first ask and moved by every push.
 import type { ServiceDb } from './db';
 import type { Clock, PlayerModel } from './players';
+import { rankIndex, type RankIndex } from './ranks';
 
 export const LIST_SIZE = 100;
 /** The place of a player who is not on a list (nothing today, nothing in the league, unknown). */
@@ -70,12 +72,12 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
        WHERE d.day = ? AND d.point > 0 AND p.flag <> 'wl' GROUP BY p.flag ORDER BY 2 DESC, 1 LIMIT ${LIST_SIZE}`,
     ),
     myDay: db.prepare<[number, number], { xp: number; point: number }>('SELECT xp, point FROM player_days WHERE day = ? AND player_id = ?'),
-    dayXpAbove: db.prepare<[number, number], number>('SELECT COUNT(*) FROM player_days WHERE day = ? AND xp > ?').pluck(),
-    dayPointAbove: db.prepare<[number, number], number>('SELECT COUNT(*) FROM player_days WHERE day = ? AND point > ?').pluck(),
+    dayXps: db.prepare<[number], number>('SELECT xp FROM player_days WHERE day = ? AND xp > 0').pluck(),
+    dayPoints: db.prepare<[number], number>('SELECT point FROM player_days WHERE day = ? AND point > 0').pluck(),
     myLeague: db.prepare<[number, string], number>('SELECT puan FROM player_langs WHERE player_id = ? AND code = ?').pluck(),
-    leagueAbove: db.prepare<[string, number], number>('SELECT COUNT(*) FROM player_langs WHERE code = ? AND puan > ?').pluck(),
+    leagueScores: db.prepare<[string], number>('SELECT puan FROM player_langs WHERE code = ? AND puan > 0').pluck(),
     myLeagueDay: db.prepare<[number, string, number], number>('SELECT xp FROM player_lang_days WHERE day = ? AND code = ? AND player_id = ?').pluck(),
-    leagueDayAbove: db.prepare<[number, string, number], number>('SELECT COUNT(*) FROM player_lang_days WHERE day = ? AND code = ? AND xp > ?').pluck(),
+    leagueDayScores: db.prepare<[number, string], number>('SELECT xp FROM player_lang_days WHERE day = ? AND code = ? AND xp > 0').pluck(),
   };
 
   let cachedAt = -1;
@@ -95,8 +97,35 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
     return v;
   }
 
-  const placeAbove = (score: number | undefined, above: (s: number) => number): Rank =>
-    score !== undefined && score > 0 ? 1 + above(score) : NO_RANK;
+  // Scores above 0 of each ranked list, by list and day; a day's lists go when the next day's are made.
+  const ranks = new Map<string, RankIndex>();
+  function ranksOf(key: string, day: number | undefined, load: () => number[]): RankIndex {
+    let r = ranks.get(key);
+    if (!r) {
+      if (day !== undefined) for (const k of ranks.keys()) if (k.startsWith('d') && !k.startsWith(`d${day}:`)) ranks.delete(k);
+      r = rankIndex(load());
+      ranks.set(key, r);
+    }
+    return r;
+  }
+  const move = (key: string, change: [number, number] | undefined) => {
+    const r = ranks.get(key);
+    if (!r || !change) return;
+    if (change[0] > 0) r.remove(change[0]);
+    if (change[1] > 0) r.add(change[1]);
+  };
+  players.onListChange((c) => {
+    if (!c) return ranks.clear();
+    move(`d${c.day}:xp`, c.dayXp);
+    move(`d${c.day}:point`, c.dayPoint);
+    for (const l of c.langs) {
+      move(`league:${l.code}`, l.all);
+      move(`d${c.day}:league:${l.code}`, l.day);
+    }
+  });
+
+  const place = (score: number | undefined, index: () => RankIndex): Rank =>
+    score !== undefined && score > 0 ? index().rank(score) : NO_RANK;
 
   return {
     /** The world league (lang undefined) or one language's league. */
@@ -109,7 +138,7 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
           day: list('wd', day, () => q.worldDay.all(day)),
           all: list('wa', day, () => q.worldAll.all()),
           rank: {
-            day: placeAbove(today, (s) => q.dayXpAbove.get(day, s) ?? 0),
+            day: place(today, () => ranksOf(`d${day}:xp`, day, () => q.dayXps.all(day))),
             daily_score: Math.max(0, today ?? 0),
             all: me ? players.singleRank(me.xp) : NO_RANK,
           },
@@ -121,9 +150,9 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
         day: list(`ld:${lang}`, day, () => q.leagueDay.all(day, lang)),
         all: list(`la:${lang}`, day, () => q.leagueAll.all(lang)),
         rank: {
-          day: placeAbove(today, (s) => q.leagueDayAbove.get(day, lang, s) ?? 0),
+          day: place(today, () => ranksOf(`d${day}:league:${lang}`, day, () => q.leagueDayScores.all(day, lang))),
           daily_score: Math.max(0, today ?? 0),
-          all: placeAbove(score, (s) => q.leagueAbove.get(lang, s) ?? 0),
+          all: place(score, () => ranksOf(`league:${lang}`, undefined, () => q.leagueScores.all(lang))),
         },
       };
     },
@@ -136,7 +165,7 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
         day: list('md', day, () => q.multiDay.all(day)),
         all: list('ma', day, () => q.multiAll.all()),
         rank: {
-          day: placeAbove(today, (s) => q.dayPointAbove.get(day, s) ?? 0),
+          day: place(today, () => ranksOf(`d${day}:point`, day, () => q.dayPoints.all(day))),
           daily_score: Math.max(0, today ?? 0),
           all: me ? players.multiRank(me.point) : NO_RANK,
         },

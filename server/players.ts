@@ -32,6 +32,14 @@ export function movableClock(base: Clock = systemClock): MovableClock {
 }
 export const isMovable = (c: Clock): c is MovableClock => typeof (c as Partial<MovableClock>).advance === 'function';
 
+/** What a committed push moved on the lists, for the ranks kept beside them (values before and after). */
+export interface ListChanges {
+  day: number;
+  dayXp?: [number, number];
+  dayPoint?: [number, number];
+  langs: { code: string; all: [number, number]; day?: [number, number] }[];
+}
+
 export interface LangScore {
   code: string;
   puan: number;
@@ -148,12 +156,12 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     langBefore: db.prepare<[number, string], number>('SELECT puan FROM player_langs WHERE player_id = ? AND code = ?').pluck(),
     langDay: db.prepare(
       `INSERT INTO player_lang_days (day, code, player_id, xp) VALUES (@day, @code, @id, @xp)
-       ON CONFLICT (day, code, player_id) DO UPDATE SET xp = xp + excluded.xp`,
-    ),
+       ON CONFLICT (day, code, player_id) DO UPDATE SET xp = xp + excluded.xp RETURNING xp`,
+    ).pluck(),
     remove: db.prepare('DELETE FROM players WHERE id = ?'),
     day: db.prepare(
       `INSERT INTO player_days (day, player_id, xp, point) VALUES (@day, @id, @xp, @point)
-       ON CONFLICT (day, player_id) DO UPDATE SET xp = xp + excluded.xp, point = point + excluded.point`,
+       ON CONFLICT (day, player_id) DO UPDATE SET xp = xp + excluded.xp, point = point + excluded.point RETURNING xp, point`,
     ),
     refusal: db.prepare(
       `INSERT INTO push_refusals (player_id, at, xp_from, xp_to, point_from, point_to, amount, allowed_xp, allowed_point)
@@ -268,6 +276,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     if (scoresMoved || PLAIN_COLUMNS.some((c) => next[c] !== row[c])) {
       updatePlayer(row.id, { ...next, ...(xp !== row.xp ? { xp } : {}), ...(point !== row.point ? { point } : {}), updated_at: now });
     }
+    const lists: ListChanges = { day: dayOf(now), langs: [] };
     if (accepted) {
       // Per-language scores are taken when they fit in the XP the player has.
       const langs = input.langs.map((l) => ({ code: l.code, puan: clampInt(l.puan, 0, LANG_MAX_XP), kalp: clampInt(l.kalp, 0, LANG_MAX_HEARTS) }));
@@ -275,13 +284,23 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
         const day = dayOf(now);
         for (const l of langs) {
           // A league's today's XP is what its score grew by today.
-          const gain = l.puan - (q.langBefore.get(row.id, l.code) ?? 0);
+          const before = (q.langBefore.get(row.id, l.code) as number | undefined) ?? 0;
+          const gain = l.puan - before;
           q.lang.run(row.id, l.code, l.puan, l.kalp);
-          if (gain > 0) q.langDay.run({ day, code: l.code, id: row.id, xp: gain });
+          const change: ListChanges['langs'][number] = { code: l.code, all: [before, l.puan] };
+          if (gain > 0) {
+            const after = q.langDay.get({ day, code: l.code, id: row.id, xp: gain }) as number;
+            change.day = [after - gain, after];
+          }
+          if (gain !== 0) lists.langs.push(change);
         }
       }
       const dayXp = Math.max(0, xp - row.xp);
-      if (dayXp !== 0 || amountGain !== 0) q.day.run({ id: row.id, day: dayOf(now), xp: dayXp, point: amountGain });
+      if (dayXp !== 0 || amountGain !== 0) {
+        const after = q.day.get({ id: row.id, day: lists.day, xp: dayXp, point: amountGain }) as { xp: number; point: number };
+        lists.dayXp = [after.xp - dayXp, after.xp];
+        lists.dayPoint = [after.point - amountGain, after.point];
+      }
       if (amountGain > 0) {
         entryBefore = q.entry.get(t.id, row.id)?.point;
         q.addEntry.run({ t: t.id, id: row.id, flag: input.flag, amount: amountGain, now });
@@ -297,11 +316,14 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     const entry = q.entry.get(t.id, row.id);
     if (amountGain > 0) entryAfter = entry?.point;
     const prev = previous ? q.finalEntry.get(previous.id, row.id) : undefined;
-    return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold };
+    return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold, lists };
   });
 
   // Moves with every change a list could show, so a list made since is still good.
   let version = 0;
+  const listeners: ((c: ListChanges | undefined) => void)[] = [];
+  /** undefined: a player left every list at once. */
+  const tell = (c: ListChanges | undefined) => listeners.forEach((f) => f(c));
 
   const removeTx = db.transaction((dv: string) => {
     const row = q.byDv.get(dv);
@@ -316,6 +338,10 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     get version() {
       return version;
     },
+    /** Called after each committed change of the lists. */
+    onListChange(f: (c: ListChanges | undefined) => void): void {
+      listeners.push(f);
+    },
     runningTournament,
     view,
 
@@ -325,6 +351,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       const t = runningTournament(now);
       const r = pushTx(input, now, t);
       version++;
+      tell(r.lists);
       // The indexes hold every record of the table; a record this push made has no old scores there.
       if (r.created || r.xp !== r.row.xp) {
         if (!r.created) xpRanks.remove(r.row.xp);
@@ -369,6 +396,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       const r = removeTx(dv);
       if (!r) return false;
       version++;
+      tell(undefined);
       xpRanks.remove(r.row.xp);
       pointRanks.remove(r.row.point);
       if (r.entry) tournamentRanks.remove(r.entry.point);

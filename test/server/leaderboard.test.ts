@@ -111,6 +111,10 @@ describe('the single-player leaderboard', () => {
     expect(de.all.map((x: any) => [x.nick, x.xp])).toEqual([['me', 200], ['p1', 150]]);
     expect(de.day.map((x: any) => [x.nick, x.score])).toEqual([['p1', 50]]);
     expect(de.rank).toEqual({ day: '∞', daily_score: 0, all: 1 });
+    await push('me', { xp: 260, langs: [{ code: 'de', puan: 260, kalp: 6 }] });
+    await push('p1', { xp: 450, langs: [{ code: 'de', puan: 150, kalp: 4 }] });
+    expect((await get('/leaderboard-single-v2/de')).rank).toEqual({ day: 1, daily_score: 60, all: 1 });
+    expect((await get('/leaderboard-single-v2/de', 'p1')).rank).toEqual({ day: 2, daily_score: 50, all: 2 });
     const en = await get('/leaderboard-single-v2/en');
     expect([nicks(en.all), en.day, en.rank.all]).toEqual([['p1'], [], '∞']);
     const res = await app.inject({ method: 'GET', url: '/leaderboard-single-v2/xx?dv=me', headers: { Token: rot13(config.appId) } });
