@@ -1,0 +1,90 @@
+// Rewarded videos in the browser: the stand-in video played from a won
+// level's result popup and from the quiz page's heart button.
+import { expect, test, type Page } from '@playwright/test';
+import { laterStart } from './helpers';
+
+type Orvasta = {
+  g: { soru?: { uID: number }; myAltin: number; Playing: boolean; userCan: number; currentPostcard: number };
+  navigate(url: string): void;
+  sendPause(): void;
+  ads: { mediation: { videoSeconds: number } };
+};
+const state = (page: Page) => page.evaluate(() => (window as unknown as { orvasta: Orvasta }).orvasta.g);
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const quiz = (page: Page) => page.locator('.page[data-name="quiz"].page-current');
+const video = (page: Page) => page.locator('.rewarded-video-standin');
+
+/** A later start, the flags level list, level 1 opened by its button; the stand-in video lasts 2 s. */
+async function openLevel1(page: Page): Promise<void> {
+  await laterStart(page);
+  await page.evaluate(() => {
+    const o = (window as unknown as { orvasta: Orvasta }).orvasta;
+    o.ads.mediation.videoSeconds = 2;
+    o.navigate('/levels/typeone/');
+  });
+  await page.locator('.page-current .level-button[data-level="1"]').tap();
+  await quiz(page).waitFor();
+}
+
+async function answerAllRight(page: Page, questions: number): Promise<void> {
+  const q = quiz(page);
+  for (let k = 1; k <= questions; k++) {
+    await expect(q.locator('.kSoru')).toHaveText(String(k));
+    await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
+    const { soru } = await state(page);
+    await q.locator(`.secenek[data-uid="${soru!.uID}"]`).tap();
+    await expect(q.locator(`.secenek[data-uid="${soru!.uID}"]`)).toHaveClass(/dogru/);
+  }
+}
+
+test('a won level doubles its gold by the video and wins the next postcard', async ({ page }) => {
+  await openLevel1(page);
+  await answerAllRight(page, 20);
+  const popup = page.locator('.popup-sonuc.modal-in');
+  await expect(popup).toHaveClass(/kazandi/);
+  await expect(popup.locator('.defaultGoldOrPoint')).toHaveText('15');
+  await expect(popup.locator('.doubleGoldOrPoint')).toHaveText('30');
+  await expect.poll(async () => (await state(page)).myAltin).toBe(2015);
+  await expect(popup.locator('.collectDefault')).toHaveCSS('opacity', '1');
+
+  await popup.locator('.doubleRewardButton').tap();
+  await expect(video(page)).toBeVisible();
+  await expect(video(page).locator('.rv-countdown')).toHaveText('2');
+  await shot(page, 'video-playing');
+  await expect(video(page)).toHaveClass(/rv-paid/, { timeout: 5_000 });
+  expect((await state(page)).myAltin).toBe(2030);
+  await video(page).locator('.rv-close').tap();
+  await expect(video(page)).toHaveCount(0);
+
+  await expect(popup).toHaveClass(/collected-with-rewarded-ad/);
+  await expect(popup.locator('.doubleRewardButton')).toHaveClass(/kullanildi/);
+  await expect(popup.locator('.altinAnim')).toHaveText('+30');
+  await expect(popup.locator('.myGolds')).toHaveText('2,030');
+  await expect(popup.locator('.collectDefault')).toBeHidden();
+  await expect(popup.locator('.alt')).toHaveCSS('visibility', 'visible');
+  expect(await page.evaluate(() => [localStorage.getItem('altin'), localStorage.getItem('currentPostcard')])).toEqual(['2030', '2']);
+  await shot(page, 'video-doubled');
+});
+
+test('a heart by video during a level: a pause while it plays does not end the game', async ({ page }) => {
+  await openLevel1(page);
+  const q = quiz(page);
+  await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
+  const { soru } = await state(page);
+  await q.locator(`.secenek:not([data-uid="${soru!.uID}"])`).first().tap();
+  await expect(q.locator('.navbar .canlar .dolular')).toHaveAttribute('data-life', '2');
+  await expect(q.locator('#kalpKazan')).not.toHaveClass(/pasif/);
+
+  await q.locator('#kalpKazan').tap();
+  await expect(video(page)).toBeVisible();
+  await page.evaluate(() => (window as unknown as { orvasta: Orvasta }).orvasta.sendPause());
+  await expect(video(page)).toHaveClass(/rv-paid/, { timeout: 5_000 });
+  await video(page).locator('.rv-close').tap();
+
+  const after = await state(page);
+  expect([after.Playing, after.userCan]).toEqual([true, 3]);
+  await expect(q.locator('.navbar .canlar .dolular')).toHaveAttribute('data-life', '3');
+  await expect(q.locator('#kalanSaniye')).toHaveText(/^(20|19)$/);
+  await expect(q.locator('#kalpKazan')).toHaveClass(/pasif/);
+  await expect(page.locator('.popup-sonuc.modal-in')).toHaveCount(0);
+});
