@@ -23,6 +23,8 @@ vi.mock('../../src/shell/sound', () => ({ playAudio: vi.fn() }));
 const sounds = () => vi.mocked(playAudio).mock.calls.filter((c) => c[0] === 'kart').length;
 
 beforeAll(async () => {
+  // The screens load the map on first draw; have it loaded before any test so no load outlives the file.
+  await import('../../src/content/mapView');
   registerHelpers();
   await loadDictionary('en');
   bindTraining();
