@@ -10,6 +10,12 @@ async function openHub(page: Page): Promise<void> {
   await page.locator('.page[data-name="training"].page-current').waitFor();
 }
 
+/** The cards' level sheet is dressed a moment after the page comes in; wait for it before tapping. */
+const levelSheetReady = (page: Page) => page.waitForFunction(() => {
+  const el = document.querySelector('.page-current #levelSelectT') as (Element & { f7SmartSelect?: { params: { sheetCloseLinkText?: string } } }) | null;
+  return Boolean(el?.f7SmartSelect?.params.sheetCloseLinkText);
+});
+
 /** The zoom factor of the newest map. */
 const zoom = (page: Page) => page.evaluate(() => {
   const gs = [...document.querySelectorAll('svg.worldMap g.mapShapes')];
@@ -49,6 +55,7 @@ test('the flash cards keep their level across visits, and the sheet closed witho
   let cards = page.locator('.page[data-name="trainingcards"].page-current');
   await expect(cards.locator('.flashcard')).toHaveCount(20);
   await expect(cards.locator('#levelID')).toHaveText('1');
+  await levelSheetReady(page);
   await cards.locator('#levelSelectT').click();
   await page.locator('.smart-select-sheet.modal-in label', { hasText: 'VOYAGER' }).click();
   await expect(page.locator('.smart-select-sheet.modal-in')).toHaveCount(0);
@@ -61,6 +68,7 @@ test('the flash cards keep their level across visits, and the sheet closed witho
   await expect(cards.locator('#levelID')).toHaveText('7');
   await expect(cards.locator('#levelBadge')).toHaveAttribute('src', 'img/badge/7.png');
   await expect(cards.locator('.flashcard-name')).toHaveText(level7);
+  await levelSheetReady(page);
   await cards.locator('#levelSelectT').click();
   const sheet = page.locator('.smart-select-sheet.modal-in');
   await expect(sheet.locator('input[type="radio"]:checked')).toHaveValue('7');
