@@ -152,3 +152,26 @@ test('a hero challenge lost on its first question shows the right flag and the l
   expect((await orvasta(page)).myAltin).toBe(1850);
   await shot(page, 'challenge-lost');
 });
+
+test('a lost level offers its footer at once, and replay starts the level afresh on a new quiz page', async ({ page }) => {
+  await flagsList(page);
+  await page.locator('.page-current .level-button[data-level="1"]').tap();
+  const q = quiz(page);
+  await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
+  await page.evaluate(() => ((window as unknown as { orvasta: { g: { userCan: number } } }).orvasta.g.userCan = 1));
+  const { soru } = await orvasta(page);
+  await q.locator(`.secenek:not([data-uid="${soru!.uID}"])`).first().tap();
+  // Twenty questions left: no continue offer, the level is lost.
+  const popup = page.locator('.popup-sonuc.modal-in');
+  await expect(popup).toHaveClass(/kaybetti/);
+  await expect(popup.locator('.result-lost')).toBeVisible();
+  await expect(popup.locator('.nextLevel')).toBeHidden();
+  await expect(popup.locator('.alt')).toHaveCSS('visibility', 'visible');
+  await shot(page, 'result-lost');
+  await popup.locator('.macTekrar').tap();
+  await expect(page.locator('.popup-sonuc.modal-in')).toHaveCount(0);
+  const again = quiz(page);
+  await expect(again.locator('.navbar .canlar .dolular')).toHaveAttribute('data-life', '3');
+  await expect(again.locator('.kSoru')).toHaveText('1');
+  expect((await orvasta(page)).Playing).toBe(true);
+});
