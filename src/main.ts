@@ -30,6 +30,7 @@ import { bindVideo } from './rewards/video';
 import { pushPuan } from './online/score';
 import { bindLobby, createMatchSocket, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode } from './online/lobby';
 import { bindConsent } from './rewards/consent';
+import { bindDailyGift } from './rewards/dailyGift';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
 import { bindLeaderboard } from './online/leaderboard';
@@ -74,6 +75,7 @@ bindStartControls();
 bindAnswers();
 bindEnd();
 bindResultRewards();
+bindDailyGift();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

@@ -63,6 +63,11 @@ export function imageJobs(): ImageJob[] {
   // The play screens' images, under img/ as the pages name them.
   for (const f of svgsIn('play')) jobs.push({ src: f, out: png(f.replace(/^play\//, '')), width: 256 });
   for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
+  // The daily gift's highlighted days and the reward chest with its rays.
+  jobs.push({ src: 'gift/highlight.svg', out: 'gift/highlight.png', width: 160 });
+  jobs.push({ src: 'gift/highlight-last.svg', out: 'gift/highlight-last.png', width: 160 });
+  jobs.push({ src: 'gift/chest-sprite.svg', out: 'chest/sprite.png', width: 512 });
+  jobs.push({ src: 'gift/stripes.svg', out: 'stripes.png', width: 720 });
   jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
   // Every postcard the screens can ask for is there: one whose picture is not drawn yet shows face down.
   for (let n = 1; n <= POSTCARD_COUNT; n++) {

@@ -24,8 +24,8 @@ import {
 import { updateAltinAfterWin, updatePointAfterWin } from '../play/end';
 import { challengeResultScreen, DUEL_OFFER_FLIP_DELAY, multiResultScreen, singleWinScreen } from './resultRewards';
 import { unlockNewPostcard } from './postcards';
-import { collectDaily, dailyGiftCollectable } from './dailyGift';
-import { bindVideoEvents, endRewardOffer, isRewardKind, setVideoOutcomes, videoIzle, type RewardKind, type VideoOutcomes } from './videoService';
+import { collectDaily, dailyGiftCollectable, giftIndex, releaseGiftLock, takeGiftLock } from './dailyGift';
+import { bindVideoEvents, endRewardOffer, isRewardKind, setVideoOutcomes, videoIzle, videoState, type RewardKind, type VideoOutcomes } from './videoService';
 
 export { videoIstek, videoIzle, type RewardKind } from './videoService';
 
@@ -69,7 +69,7 @@ function releaseButtons(): void {
 const levelTag = () => `${g.oyunTipi}_${g.levelNo}`;
 
 /** The day of the calendar a gift video was offered for, 1 to 20. */
-const offeredDay = () => getLocalDB('dailyGift', true) + 1;
+const offeredDay = () => giftIndex() + 1;
 
 // The doubled gift paid only when the day could still be taken when the video ended.
 let giftPaid = false;
@@ -157,18 +157,20 @@ export const rewardOutcomes: VideoOutcomes = {
       case 'dailyGift':
         if (paid && giftPaid) {
           updateAltinAfterWin(g.winDubleCoin, DOUBLED_COUNTER_DELAY, false);
-          const collected = getLocalDB('dailyGift', true);
+          const collected = giftIndex();
           firebaseLog(`daily_gift_rewarded_take_day_${collected === 0 ? 20 : collected}`, { value: 1 });
         } else {
           firebaseLog(`daily_gift_rewarded_quit_day_${offeredDay()}`, { value: 1 });
         }
         giftPaid = false;
+        releaseGiftLock();
         break;
     }
   },
 
   waitEnded(tell) {
     releaseButtons();
+    if (videoState.rewardKazan === 'dailyGift') releaseGiftLock();
     if (tell) toastMessage(t('novideo'));
   },
 };
@@ -241,6 +243,8 @@ export function rewardButtonTap(button: Element): void {
   if (cls.contains('tiklanamaz') || cls.contains('pasif') || cls.contains('kullanildi') || cls.contains('eliminated') || cls.contains('geliyor')) return;
   const kind = button.getAttribute('data-win');
   if (!isRewardKind(kind)) return;
+  // the day's gift pays once, by COLLECT or by this video
+  if (kind === 'dailyGift' && (cls.contains('disabled') || !takeGiftLock())) return;
   if (settings.mode === 'development' && kind === 'lastChance') grantLastChanceAtOnce();
   if (kind === 'duble' || kind === 'dailyGift') {
     g.winDubleCoin = int(button, 'data-coin');
