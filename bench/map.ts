@@ -6,6 +6,7 @@
 //   npx tsx bench/map.ts [base-url]     (against a running server in test mode)
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
+import { acceptTerms } from '../e2e/helpers';
 
 const BUILDS = 7;
 
@@ -30,6 +31,8 @@ export async function open(page: Page, base: string): Promise<void> {
   // A later start: the first start's tutorial would lie over the map.
   await page.goto(base);
   await ready();
+  // and the first start's advertising terms would hold the map's buttons
+  await acceptTerms(page);
   await page.reload();
   await ready();
 }
