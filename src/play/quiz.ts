@@ -36,10 +36,6 @@ export const FIRST_FOCUS_DELAY = 450;
 export const VIDEO_REQUEST_DELAY = 1000;
 export const CONTINUE_RENDER_DELAY = 3000;
 
-/** Booster prices: below them the booster is dimmed. */
-export const FIFTY_PRICE = 160;
-export const DOUBLE_PRICE = 120;
-
 export const NEW_QUIZ_EVENT = 'newQuiz';
 export const RELOCATE_EVENT = 'reLocationMap';
 
@@ -182,8 +178,8 @@ export function perQuestionReset(page: HTMLElement | null): void {
       ring.classList.remove('paused', 'sayac20-animation');
       setTimeout(() => ring.classList.add('sayac20-animation'), SWEEP_RESTART_DELAY);
     }
-    if (g.myAltin < FIFTY_PRICE) page.querySelector('.jokerYuzdeElli')?.classList.add('pasif');
-    if (g.myAltin < DOUBLE_PRICE) page.querySelector('.jokerCiftCevap')?.classList.add('pasif');
+    if (g.myAltin < g.jokerYuzdeElli) page.querySelector('.jokerYuzdeElli')?.classList.add('pasif');
+    if (g.myAltin < g.jokerCiftCevap) page.querySelector('.jokerCiftCevap')?.classList.add('pasif');
     if (g.userCan === 3) page.querySelector('#kalpKazan')?.classList.add('pasif');
     countSaniye(g.intSaniye);
   }, UNLOCK_DELAY);
@@ -203,8 +199,8 @@ export function quizPageContent(): string | undefined {
     cevapTipi: g.cevapTipi,
     cevapAdet: g.cevapAdet,
     isMap: isMapType(g.oyunTipi),
-    doublePrice: DOUBLE_PRICE,
-    fiftyPrice: FIFTY_PRICE,
+    doublePrice: g.jokerCiftCevap,
+    fiftyPrice: g.jokerYuzdeElli,
   };
   return render(quizTpl, {
     ...ctx,
@@ -301,8 +297,8 @@ export function heroContext() {
     heroCapLang: capitalOf(base.soru),
     asksCapital: g.challengeType === 'challengefour',
     coinForAd: HERO_PRIZE[g.challengeType ?? ''] ?? '',
-    doublePrice: DOUBLE_PRICE,
-    fiftyPrice: FIFTY_PRICE,
+    doublePrice: g.jokerCiftCevap,
+    fiftyPrice: g.jokerYuzdeElli,
   };
 }
 
@@ -323,7 +319,7 @@ export function yesnoContext() {
     yesTranslated: t('yes'),
     noTranslated: t('no'),
     coinForAd: YESNO_PRIZE[g.challengeType ?? ''] ?? '',
-    doublePrice: DOUBLE_PRICE,
+    doublePrice: g.jokerCiftCevap,
   };
 }
 
@@ -343,7 +339,7 @@ export function challengeInit(page: HTMLElement): void {
     g.multiPlay = false;
     document.querySelectorAll('.popup-backdrop').forEach((el) => el.remove());
   }
-  if (g.myAltin < DOUBLE_PRICE) page.querySelector('.jokerCiftCevap')?.classList.add('pasif');
+  if (g.myAltin < g.jokerCiftCevap) page.querySelector('.jokerCiftCevap')?.classList.add('pasif');
 }
 
 export function challengeBeforeIn(): void {
