@@ -31,6 +31,7 @@ import { pushPuan } from './online/score';
 import { bindLobby, createMatchSocket, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode } from './online/lobby';
 import { bindConsent } from './rewards/consent';
 import { bindDailyGift } from './rewards/dailyGift';
+import { bindChest } from './rewards/chest';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
 import { bindLeaderboard } from './online/leaderboard';
@@ -76,6 +77,7 @@ bindAnswers();
 bindEnd();
 bindResultRewards();
 bindDailyGift();
+bindChest();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
