@@ -38,6 +38,9 @@ import { bindLeaderboard } from './online/leaderboard';
 import { bindAnswers } from './play/answers';
 import { bindStartControls } from './play/start';
 import { bindEnd } from './play/end';
+import { bindNick } from './online/nick';
+import { bindFlagPicker } from './online/flagPicker';
+import { bindMultiScreens } from './online/multiScreens';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -78,6 +81,9 @@ bindEnd();
 bindResultRewards();
 bindDailyGift();
 bindChest();
+bindNick();
+bindFlagPicker();
+bindMultiScreens();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

@@ -63,6 +63,8 @@ export function imageJobs(): ImageJob[] {
   // The play screens' images, under img/ as the pages name them.
   for (const f of svgsIn('play')) jobs.push({ src: f, out: png(f.replace(/^play\//, '')), width: 256 });
   for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
+  // The search screen's stand-ins for the opponent's avatar and flag.
+  for (const f of svgsIn('search')) jobs.push({ src: f, out: png(f.replace(/^search\//, '')), width: 256 });
   // The daily gift's highlighted days and the reward chest with its rays.
   jobs.push({ src: 'gift/highlight.svg', out: 'gift/highlight.png', width: 160 });
   jobs.push({ src: 'gift/highlight-last.svg', out: 'gift/highlight-last.png', width: 160 });

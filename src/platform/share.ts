@@ -4,7 +4,8 @@ import { record } from './records';
 
 export interface ShareContent {
   text: string;
-  url: string;
+  /** A room number goes alone, without a link. */
+  url?: string;
 }
 
 /** shared: the sheet was shown; copied: the text went to the clipboard; cancelled or failed: nothing happened. */
@@ -19,7 +20,7 @@ export async function shareSheet(content: ShareContent, nav: ShareNavigator = gl
   record('share', 'open', content.text, content.url);
   if (typeof nav?.share === 'function') {
     try {
-      await nav.share({ text: content.text, url: content.url });
+      await nav.share(content.url ? { text: content.text, url: content.url } : { text: content.text });
       return 'shared';
     } catch (err) {
       // The player closed the sheet: nothing to copy behind their back.
@@ -27,7 +28,7 @@ export async function shareSheet(content: ShareContent, nav: ShareNavigator = gl
     }
   }
   try {
-    await nav.clipboard!.writeText(`${content.text} ${content.url}`);
+    await nav.clipboard!.writeText(content.url ? `${content.text} ${content.url}` : content.text);
     return 'copied';
   } catch {
     return 'failed';

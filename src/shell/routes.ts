@@ -11,6 +11,7 @@ import { menuRoutes } from '../play/menuRoutes';
 import { trainingRoutes } from '../play/trainingPages';
 import { quizRoutes } from '../play/quizRoutes';
 import { leaderboardRoutes, showProfile } from '../online/leaderboard';
+import { multiRoutes } from '../online/multiScreens';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
 const pageTemplates = import.meta.glob<Template>('../pages/*.hbs', { eager: true, import: 'default' });
@@ -37,9 +38,6 @@ interface Screen {
 export const screens: readonly Screen[] = [
   { path: '/profil/', name: 'profil', page: 'profil', titleKey: 'profile', animate: false, reloadAll: true, toolbar: true },
   { path: '/multiplay/', name: 'multiplay', page: 'multi-play', titleKey: 'multiplayer2', animate: true },
-  { path: '/create-room/', name: 'create-room', page: 'create-room', titleKey: 'createroom', animate: true, reloadAll: true },
-  { path: '/rakiparama/', name: 'rakiparama', page: 'rakip-arama', titleKey: 'multiplayer2', animate: true, reloadAll: true },
-  { path: '/multimodes/', name: 'multimodes', page: 'multi-modes', titleKey: 'multiplayer2', animate: false },
   { path: '/challengemodes/', name: 'challengemodes', page: 'challengemodes', titleKey: 'challenge', animate: true, reloadAll: true },
   { path: '/episodes/', name: 'episodes', page: 'episodes', titleKey: 'episode', animate: true, reloadAll: true },
 ];
@@ -112,7 +110,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...leaderboardRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);

@@ -91,7 +91,6 @@ describe('screens still to come', () => {
   it.each([
     ['/profil/', 'profil', 'profile', true],
     ['/episodes/', 'episodes', 'episode', false],
-    ['/multimodes/', 'multimodes', 'multiplayer2', false],
   ])('%s comes in as a page named %s with its title, a way back and the toolbar only where it belongs', async (path, name, key, toolbar) => {
     const html = (await load(path))!;
     const page = new DOMParser().parseFromString(html, 'text/html').querySelector('.page')!;
@@ -100,6 +99,16 @@ describe('screens still to come', () => {
     expect(page.querySelector('.navbar a.back')).not.toBeNull();
     expect(page.querySelector('a[href="/home/"]')).not.toBeNull();
     expect(page.querySelector('.game-toolbar') !== null).toBe(toolbar);
+  });
+
+  it.each([
+    ['/multimodes/', 'multimodes', '.returnHomeAsBackFromMulti'],
+    ['/rakiparama/', 'rakiparama', '.returnHomeAsBack'],
+    ['/create-room/', 'create-room', '.returnHomeAsBack'],
+  ])('%s is built now: a page named %s with its way home', async (path, name, back) => {
+    const page = new DOMParser().parseFromString((await load(path))!, 'text/html').querySelector('.page')!;
+    expect(page.getAttribute('data-name')).toBe(name);
+    expect(page.querySelector(back)).not.toBeNull();
   });
 
   it('the catch-all and the start page\'s own route find no page', async () => {

@@ -20,7 +20,7 @@ describe('the interface image generator', () => {
     'footer/profile.png', 'footer/home.png', 'footer/barbel.png', 'footer/share.png',
     'event/calendar-open.png', 'event/chest-open.png', 'pedestalgradient.png', 'button-with-icon-percentage.png',
     ...Array.from({ length: 15 }, (_, i) => `badge/${i + 1}.png`), ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
-    'episode/1.png', 'postcard/0.jpg', 'postcard/1.jpg', 'postcard/70.jpg',
+    'episode/1.png', 'postcard/0.jpg', 'postcard/1.jpg', 'postcard/70.jpg', 'rakipara1.png', 'rakiparabayrak3.png',
   ])('draws %s as a real image', (file) => {
     const bytes = readFileSync(join(out, file));
     expect(bytes.subarray(0, file.endsWith('.jpg') ? 3 : 4)).toEqual(file.endsWith('.jpg') ? JPEG : PNG);

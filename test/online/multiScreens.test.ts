@@ -1,0 +1,204 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn(), backupDB: vi.fn() }));
+vi.mock('../../src/online/lobby', async (orig) => ({ ...(await orig<typeof import('../../src/online/lobby')>()), lobiAvailable: vi.fn() }));
+vi.mock('../../src/online/flagPicker', () => ({ startFlagSelectionAtMultiModes: vi.fn(async () => undefined) }));
+vi.mock('../../src/shell/wallet', async (orig) => ({ ...(await orig<typeof import('../../src/shell/wallet')>()), updateUser: vi.fn(async () => undefined) }));
+vi.mock('../../src/platform/clipboard', () => ({ copyText: vi.fn(async () => true), pasteText: vi.fn(async () => ''), showForCopy: vi.fn() }));
+
+import { app, mainView } from '../../src/shell/app';
+import { startTestApp } from '../helpers/app';
+import { g, resetGlobals } from '../../src/shell/globals';
+import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
+import { pasteText } from '../../src/platform/clipboard';
+import { lobiAvailable } from '../../src/online/lobby';
+import { startFlagSelectionAtMultiModes } from '../../src/online/flagPicker';
+import { inAppArray } from '../../src/content/gameTables';
+import { PROMPT_FILL_DELAY } from '../../src/online/nick';
+import { bindNick } from '../../src/online/nick';
+import {
+  AFTER_NICK_DELAY, COUNT_DRIFT, MARQUEE_AVATARS, MARQUEE_FILL_DELAY, ROOM_PROMPT_DRESS_DELAY, SEARCH_OPEN_DELAY,
+  bindMultiScreens, checkRoomCode, marqueeAvatars, multiModesContext, multiOyna, nextUserCount, openRoomPrompt, pasteCodeGo,
+} from '../../src/online/multiScreens';
+
+const openDialog = (cls: string) => document.querySelector<HTMLElement>(`.dialog.${cls}.modal-in`);
+let navigate: ReturnType<typeof vi.fn>;
+
+beforeAll(async () => {
+  await startTestApp();
+  bindNick();
+  bindMultiScreens();
+});
+
+beforeEach(() => {
+  resetGlobals();
+  setPlatformStorage(memoryStore());
+  vi.useFakeTimers();
+  vi.mocked(lobiAvailable).mockClear();
+  vi.mocked(startFlagSelectionAtMultiModes).mockClear();
+  navigate = vi.fn();
+  (mainView.router as unknown as { navigate: unknown }).navigate = navigate;
+  Object.assign(g, { userName: 'Ayla', myFlag: 'tr', isBanned: false });
+});
+
+afterEach(async () => {
+  vi.runOnlyPendingTimers();
+  document.querySelectorAll<HTMLElement>('.dialog.modal-in').forEach((el) => app.dialog.close(el, false));
+  vi.useRealTimers();
+});
+
+describe('the player counts of the modes screen', () => {
+  it('start in their ranges and drift by -5 to +10 at each visit', () => {
+    expect(nextUserCount(undefined, () => 0)).toEqual({ flag: 50, capital: 40, map: 40, continent: 20 });
+    expect(nextUserCount(undefined, () => 0.999999)).toEqual({ flag: 200, capital: 140, map: 130, continent: 120 });
+    const before = { flag: 100, capital: 90, map: 80, continent: 70 };
+    expect(nextUserCount(before, () => 0)).toEqual({ flag: 95, capital: 85, map: 75, continent: 65 });
+    expect(nextUserCount(before, () => 0.999999)).toEqual({ flag: 110, capital: 100, map: 90, continent: 80 });
+    expect(COUNT_DRIFT).toEqual([-5, 10]);
+  });
+
+  it('show FLAGS with the flag count and MIX with the continent count', () => {
+    const first = multiModesContext();
+    expect(first.modes.map((m) => [m.name, m.gold, m.point])).toEqual([
+      ['flags', 40, 40],
+      ['mix', 100, 100],
+    ]);
+    const [flags, mix] = first.modes.map((m) => m.count);
+    expect(flags).toBeGreaterThanOrEqual(50);
+    expect(flags).toBeLessThanOrEqual(210);
+    expect(mix).toBeGreaterThanOrEqual(15);
+    const next = multiModesContext();
+    expect(next.modes[0].count - flags).toBeGreaterThanOrEqual(-5);
+    expect(next.modes[0].count - flags).toBeLessThanOrEqual(10);
+    expect(next.modes[1].count - mix).toBeGreaterThanOrEqual(-5);
+    expect(next.modes[1].count - mix).toBeLessThanOrEqual(10);
+  });
+});
+
+describe('a play button of the modes screen', () => {
+  it('with an accepted name and a flag opens the search 150 ms later in its mode', () => {
+    multiOyna('mix');
+    expect(g.multiLobby).toBe('mix');
+    expect((g.multimode as { name: string }).name).toBe('mix');
+    vi.advanceTimersByTime(SEARCH_OPEN_DELAY - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(navigate).toHaveBeenCalledWith('/rakiparama/', {});
+  });
+
+  it('without a flag opens the flag picker instead', () => {
+    g.myFlag = 'wl';
+    multiOyna('flags');
+    vi.runOnlyPendingTimers();
+    expect(startFlagSelectionAtMultiModes).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('with the first start\'s name asks for a nickname first, then follows the flag rule', () => {
+    g.userName = 'User5012';
+    multiOyna('flags');
+    vi.advanceTimersByTime(PROMPT_FILL_DELAY);
+    const dialog = openDialog('dialogKulAdi')!;
+    expect(dialog.querySelector('.dialog-title')!.textContent).toBe('TYPE YOUR NICKNAME');
+    expect(dialog.getAttribute('data-nickucreti')).toBeNull();
+    const input = dialog.querySelector<HTMLInputElement>('.dialog-input')!;
+    input.value = 'Bora';
+    input.dispatchEvent(new Event('keyup', { bubbles: true }));
+    dialog.querySelectorAll<HTMLElement>('.dialog-button')[1].click();
+    expect(g.userName).toBe('Bora');
+    vi.advanceTimersByTime(AFTER_NICK_DELAY + SEARCH_OPEN_DELAY);
+    expect(navigate).toHaveBeenCalledWith('/rakiparama/', {});
+  });
+
+  it('on CANCEL of the nickname prompt stays on the modes screen', () => {
+    g.userName = 'User5012';
+    multiOyna('flags');
+    vi.advanceTimersByTime(PROMPT_FILL_DELAY);
+    openDialog('dialogKulAdi')!.querySelectorAll<HTMLElement>('.dialog-button')[0].click();
+    vi.runOnlyPendingTimers();
+    expect([g.userName, navigate.mock.calls.length]).toEqual(['User5012', 0]);
+  });
+
+  it('starts nothing for a banned player', () => {
+    g.isBanned = true;
+    multiOyna('flags');
+    vi.runOnlyPendingTimers();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openDialog('dialogKulAdi')).toBeNull();
+  });
+});
+
+describe('the room-number prompt', () => {
+  function input(): HTMLInputElement {
+    return openDialog('dialogJoinRoom')!.querySelector<HTMLInputElement>('.dialog-input')!;
+  }
+  const okDisabled = () => openDialog('dialogJoinRoom')!.querySelectorAll('.dialog-button')[1].classList.contains('disabled');
+
+  it('enables OK exactly at six characters', () => {
+    expect(['12345', '123456', '1234567', '', 'abcdef'].map(checkRoomCode)).toEqual([false, true, false, false, true]);
+    openRoomPrompt();
+    vi.advanceTimersByTime(ROOM_PROMPT_DRESS_DELAY);
+    expect([input().maxLength, okDisabled()]).toEqual([6, true]);
+    const states = ['12345', '123456', '1234'].map((v) => {
+      input().value = v;
+      input().dispatchEvent(new Event('input', { bubbles: true }));
+      vi.advanceTimersByTime(0);
+      return okDisabled();
+    });
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('joins on OK and clears the series score', () => {
+    g.multiPrivateMe = 2;
+    g.multiPrivateOpponent = 1;
+    openRoomPrompt();
+    vi.advanceTimersByTime(ROOM_PROMPT_DRESS_DELAY);
+    input().value = '654321';
+    input().dispatchEvent(new Event('input', { bubbles: true }));
+    vi.advanceTimersByTime(0);
+    openDialog('dialogJoinRoom')!.querySelectorAll<HTMLElement>('.dialog-button')[1].click();
+    expect(lobiAvailable).toHaveBeenCalledWith('654321');
+    expect([g.multiPrivateMe, g.multiPrivateOpponent]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['123456', true],
+    ['12345678', true],
+    ['12345', false],
+  ])('joins at once with a pasted %j: %s', async (clip, joins) => {
+    vi.mocked(pasteText).mockResolvedValueOnce(clip);
+    openRoomPrompt();
+    vi.advanceTimersByTime(ROOM_PROMPT_DRESS_DELAY);
+    document.querySelector<HTMLElement>('.dialogJoinRoom .yapistirGo')!.click();
+    await vi.waitFor(() => expect(pasteText).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(vi.mocked(lobiAvailable).mock.calls).toEqual(joins ? [[clip]] : []);
+    expect(openDialog('dialogJoinRoom') === null).toBe(joins);
+    vi.mocked(pasteText).mockClear();
+  });
+
+  it('pasteCodeGo with an empty clipboard does nothing', async () => {
+    await pasteCodeGo();
+    expect(lobiAvailable).not.toHaveBeenCalled();
+  });
+});
+
+describe('the avatar strip', () => {
+  it('shows 30 different avatars of the table, a new draw each time', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div class="strip-fixture"><div class="marquee"><div class="marquee-track"></div></div></div>');
+    const root = document.querySelector('.strip-fixture')!;
+    const draw = () => {
+      marqueeAvatars(root);
+      vi.advanceTimersByTime(MARQUEE_FILL_DELAY);
+      return [...root.querySelectorAll('img')].map((img) => img.getAttribute('src')!.replace(/^img\/inapp\/th\/(.*)\.png$/, '$1'));
+    };
+    const first = draw();
+    expect(first).toHaveLength(MARQUEE_AVATARS);
+    expect(new Set(first).size).toBe(MARQUEE_AVATARS);
+    expect(first.every((n) => inAppArray.some((a) => a.name === n))).toBe(true);
+    const draws = [draw(), draw(), draw()];
+    expect(draws.some((d) => d.join() !== first.join())).toBe(true);
+    root.remove();
+  });
+});
