@@ -10,17 +10,17 @@ declare module 'virtual:theme-colors-css' {
 
 declare module 'virtual:content-base' {
   type Rows = Record<string, unknown>[];
-  const base: { countries: Rows; continents: Rows; currencies: Rows };
+  const base: { countries: Rows; continents: Rows; currencies: Rows; postcards: Rows };
   export default base;
 }
 
 declare module 'virtual:content-loaders' {
-  type Part = { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[] };
+  type Part = { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[]; postcards: Record<string, string>[] };
   const loaders: Record<string, () => Promise<{ default: Part }>>;
   export default loaders;
 }
 
 declare module 'virtual:content-lang/en' {
-  const part: { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[] };
+  const part: { countries: Record<string, string>[]; continents: Record<string, string>[]; currencies: Record<string, string>[]; postcards: Record<string, string>[] };
   export default part;
 }

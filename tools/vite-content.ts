@@ -1,4 +1,4 @@
-// Serves the content tables split by language: the language-free columns with
+// Serves the content tables (and the postcards' landmark names) split by language: the language-free columns with
 // the first screen, and each language's names and capitals as a chunk of its
 // own, loaded when that language is shown. All 29 languages together are
 // most of the game's script otherwise.
@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 import { langCodes } from '../src/shell/languages.ts';
 
 const dataDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src/content/data');
-const tables = ['countries', 'continents', 'currencies'] as const;
+const tables = ['countries', 'continents', 'currencies', 'postcards'] as const;
 type Row = Record<string, unknown>;
 
 const langOf = new Map<string, string>();

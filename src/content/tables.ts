@@ -1,4 +1,4 @@
-// The country, continent and currency tables: created with the app and never
+// The country, continent, currency and postcard tables: created with the app and never
 // written by the game. Each language's names and capitals arrive as a chunk of
 // their own, loaded before that language is shown (the start language before
 // the interface starts); until then its fields hold empty texts. Rows are
@@ -8,12 +8,12 @@ import loaders from 'virtual:content-loaders';
 import enPart from 'virtual:content-lang/en';
 import { g } from '../shell/globals';
 import { isLangCode, langCodes, type LangCode } from '../shell/languages';
-import type { ContentEntry, CurrencyEntry, KitaEntry } from './types';
+import type { ContentEntry, CurrencyEntry, KitaEntry, PostcardEntry } from './types';
 
-type TableName = 'countries' | 'continents' | 'currencies';
+type TableName = 'countries' | 'continents' | 'currencies' | 'postcards';
 type Part = Record<TableName, Record<string, string>[]>;
 
-const mutableRows: Record<TableName, Record<string, unknown>[]> = { countries: [], continents: [], currencies: [] };
+const mutableRows: Record<TableName, Record<string, unknown>[]> = { countries: [], continents: [], currencies: [], postcards: [] };
 
 /** The build's rows, every field in the table's order, sealed. */
 function buildRows<T>(table: TableName): readonly Readonly<T>[] {
@@ -29,7 +29,7 @@ function buildRows<T>(table: TableName): readonly Readonly<T>[] {
 const loaded = new Set<string>();
 
 function fill(part: Part): void {
-  for (const table of ['countries', 'continents', 'currencies'] as const) {
+  for (const table of ['countries', 'continents', 'currencies', 'postcards'] as const) {
     const rows = mutableRows[table];
     part[table].forEach((fields, i) => Object.assign(rows[i], fields));
   }
@@ -41,6 +41,8 @@ export const contentArray = buildRows<ContentEntry>('countries');
 export const kitaArray = buildRows<KitaEntry>('continents');
 /** The 157 currencies, one per `paraharf` of the country table. */
 export const currencyArray = buildRows<CurrencyEntry>('currencies');
+/** The 70 landmark postcards, ordered by `mID`; their names load with each language. */
+export const postcardArray = buildRows<PostcardEntry>('postcards');
 
 // English ships with the game, as its texts do.
 fill(enPart);

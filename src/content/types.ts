@@ -1,4 +1,4 @@
-// Row types of the country, continent and currency tables.
+// Row types of the country, continent, currency and postcard tables.
 import type { LangCode } from '../shell/languages';
 
 /** A country's name and capital in every interface language: `en`, `encap`, `tr`, `trcap` ... */
@@ -39,3 +39,11 @@ export type KitaEntry = { continentID: number } & { [K in LangCode]: string } & 
 
 /** One currency of `currencyArray`, named in every language. */
 export type CurrencyEntry = { currencyID: string } & { [K in LangCode]: string };
+
+/** One landmark postcard of `postcardArray`: its id, its country's flag code and its name in every language. */
+export type PostcardEntry = {
+  /** postcard id, 1-70; the table is ordered by it */
+  mID: number;
+  /** flag code of the landmark's country (a stem of the flag images) */
+  code: string;
+} & { [K in LangCode]: string };

@@ -2,6 +2,7 @@
 import { g } from '../shell/globals';
 import { setLocalDB } from '../shell/storage';
 import { firebaseLog } from '../shell/shared';
+import { postcardArray } from '../content/tables';
 
 /** The last postcard of the last episode. */
 export const LAST_POSTCARD = 70;
@@ -33,4 +34,17 @@ export function unlockNewPostcard(): void {
   document.querySelectorAll<HTMLImageElement>('.postcard-reward img, img.postcard-prize').forEach((img) => {
     img.src = `img/postcard/${g.currentPostcard}.jpg`;
   });
+}
+
+const postcardById = (id: unknown) => postcardArray.find((p) => p.mID === Number(id));
+
+/** The landmark's name in the interface language; an id with no postcard has none. */
+export function convertPostcardToName(id: unknown): string {
+  const row = postcardById(id);
+  return row ? (row[g.lang as keyof typeof row] as string | undefined) ?? row.en : '';
+}
+
+/** The flag code of the landmark's country. */
+export function convertPostcardToFlag(id: unknown): string {
+  return postcardById(id)?.code ?? '';
 }
