@@ -119,6 +119,12 @@ test("the profile's flag opens the picker even before its list is built, with th
   await expect(picker.locator('.flag-row.selected')).toHaveAttribute('data-flagcode', 'af');
   const ok = picker.locator('.confirmFlagChange');
   await expect(ok).toHaveClass(/disabled/);
+  await expect(ok).toBeInViewport();
+  // only the rows near the visible ones are in the page; a scroll to the end brings the last
+  expect(await picker.locator('.flag-row').count()).toBeLessThan(120);
+  await picker.locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(picker.locator('.flag-row[data-flagcode="zw"]')).toBeAttached();
+  await picker.locator('.page-content').evaluate((el) => el.scrollTo(0, 0));
   await picker.locator('.flag-row[data-flagcode="ax"] a').click();
   await expect(ok).not.toHaveClass(/disabled/);
   await picker.locator('.flag-row[data-flagcode="af"] a').click();

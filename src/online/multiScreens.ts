@@ -14,7 +14,6 @@ import { app, mainView } from '../shell/app';
 import { render } from '../shell/templates';
 import { knownAvatar, knownFlag } from '../shell/localStore';
 import { playAudio } from '../shell/sound';
-import { isDevice } from '../platform/device';
 import { copyText, pasteText, showForCopy } from '../platform/clipboard';
 import { shareSheet } from '../platform/share';
 import { inAppArray, multiModeArray } from '../content/gameTables';
@@ -215,14 +214,11 @@ function selectRoomMode(button: Element): void {
   choosePrivateMode(mode);
 }
 
-/** The room number to the clipboard; where the browser refuses, a prompt holds it for the player to copy. */
+/** The room number to the clipboard; where the browser refuses it, a prompt holds the number for the player to copy. */
 async function copyRoomNumber(el: Element): Promise<void> {
   const room = String(g.privateRoom ?? '');
-  if (await copyText(room)) {
-    el.closest('.kodShareCopy')?.querySelector('.copied-label')?.classList.add('aktif');
-    return;
-  }
-  if (!isDevice()) showForCopy('Ctrl+C, Enter', room);
+  if (await copyText(room)) el.closest('.kodShareCopy')?.querySelector('.copied-label')?.classList.add('aktif');
+  else showForCopy('Ctrl+C, Enter', room);
 }
 
 // ---- play with a friend ----

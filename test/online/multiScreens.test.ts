@@ -11,14 +11,15 @@ import { app, mainView } from '../../src/shell/app';
 import { startTestApp } from '../helpers/app';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
-import { pasteText } from '../../src/platform/clipboard';
+import { copyText, pasteText, showForCopy } from '../../src/platform/clipboard';
+import { recordsOf } from '../../src/platform/records';
 import { lobiAvailable } from '../../src/online/lobby';
 import { startFlagSelectionAtMultiModes } from '../../src/online/flagPicker';
 import { inAppArray } from '../../src/content/gameTables';
-import { PROMPT_FILL_DELAY } from '../../src/online/nick';
+import { PROMPT_DRESS_DELAY, PROMPT_FILL_DELAY } from '../../src/online/nick';
 import { bindNick } from '../../src/online/nick';
 import {
-  AFTER_NICK_DELAY, COUNT_DRIFT, MARQUEE_AVATARS, MARQUEE_FILL_DELAY, ROOM_PROMPT_DRESS_DELAY, SEARCH_OPEN_DELAY,
+  AFTER_NICK_DELAY, COUNT_DRIFT, MARQUEE_AVATARS, MARQUEE_FILL_DELAY, NUDGE_NAVIGATE_DELAY, NUDGE_TOUCH_DELAY, ROOM_PROMPT_DRESS_DELAY, SEARCH_OPEN_DELAY,
   bindMultiScreens, checkRoomCode, marqueeAvatars, multiModesContext, multiOyna, nextUserCount, openRoomPrompt, pasteCodeGo,
 } from '../../src/online/multiScreens';
 
@@ -37,6 +38,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(lobiAvailable).mockClear();
   vi.mocked(startFlagSelectionAtMultiModes).mockClear();
+  vi.mocked(copyText).mockClear();
+  vi.mocked(showForCopy).mockClear();
   navigate = vi.fn();
   (mainView.router as unknown as { navigate: unknown }).navigate = navigate;
   Object.assign(g, { userName: 'Ayla', myFlag: 'tr', isBanned: false });
@@ -200,5 +203,51 @@ describe('the avatar strip', () => {
     const draws = [draw(), draw(), draw()];
     expect(draws.some((d) => d.join() !== first.join())).toBe(true);
     root.remove();
+  });
+});
+
+describe('the room number', () => {
+  function roomScreen(): HTMLElement {
+    document.querySelector('.view-main')!.innerHTML = `<div class="page page-current" data-name="create-room">
+      <div class="kodShareCopy"><a href="#" class="kodAlani"><span class="room-number">482913</span></a><span class="copied-label"></span><a class="shareCode"></a></div></div>`;
+    g.privateRoom = 482913;
+    return document.querySelector<HTMLElement>('.view-main .page-current')!;
+  }
+
+  it('goes to the clipboard and shows COPIED', async () => {
+    const page = roomScreen();
+    page.querySelector<HTMLElement>('.kodAlani')!.click();
+    await vi.waitFor(() => expect(page.querySelector('.copied-label')!.classList.contains('aktif')).toBe(true));
+    expect(copyText).toHaveBeenLastCalledWith('482913');
+    expect(showForCopy).not.toHaveBeenCalled();
+  });
+
+  it('falls back where the browser refuses the clipboard to the prompt with "Ctrl+C, Enter"', async () => {
+    vi.mocked(copyText).mockResolvedValueOnce(false);
+    const page = roomScreen();
+    page.querySelector<HTMLElement>('.kodAlani')!.click();
+    await vi.waitFor(() => expect(showForCopy).toHaveBeenCalledWith('Ctrl+C, Enter', '482913'));
+    expect(page.querySelector('.copied-label')!.classList.contains('aktif')).toBe(false);
+  });
+
+  it('is the only content of the share sheet', () => {
+    roomScreen().querySelector<HTMLElement>('.shareCode')!.click();
+    expect(recordsOf('share', 'open').at(-1)!.args).toEqual(['482913', undefined]);
+  });
+});
+
+describe("the try-multiplayer nudge's PLAY", () => {
+  it('closes the nudge, opens the modes screen without animation and touches FLAGS through the same checks', () => {
+    g.userName = 'User77';
+    navigate.mockImplementation(() => {
+      document.querySelector('.view-main')!.innerHTML = `<div class="page page-current" data-name="multimodes"><a class="multiOyna" data-mode="flags"></a></div>`;
+    });
+    document.body.insertAdjacentHTML('beforeend', '<div class="multiForwarderPopup-fixture"><a class="goMulti"></a></div>');
+    document.querySelector<HTMLElement>('.goMulti')!.click();
+    vi.advanceTimersByTime(NUDGE_NAVIGATE_DELAY);
+    expect(navigate).toHaveBeenCalledWith('/multimodes/', { animate: false });
+    vi.advanceTimersByTime(NUDGE_TOUCH_DELAY + PROMPT_DRESS_DELAY);
+    expect([g.multiLobby, openDialog('dialogKulAdi') !== null]).toEqual(['flags', true]);
+    document.querySelector('.multiForwarderPopup-fixture')!.remove();
   });
 });
