@@ -41,6 +41,7 @@ import { bindEnd } from './play/end';
 import { bindNick } from './online/nick';
 import { bindFlagPicker } from './online/flagPicker';
 import { bindMultiScreens } from './online/multiScreens';
+import { bindDuel } from './online/duel';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -84,6 +85,7 @@ bindChest();
 bindNick();
 bindFlagPicker();
 bindMultiScreens();
+bindDuel();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

@@ -53,6 +53,8 @@ export function imageJobs(): ImageJob[] {
   jobs.push({ src: 'training/region/world.svg', out: 'training/region/world.png', width: 256 });
   for (const f of svgsIn('footer')) jobs.push({ src: f, out: png(f), width: 128 });
   for (const f of svgsIn('event')) jobs.push({ src: f, out: png(f), width: 256 });
+  // The duel's reactions show at up to 64 CSS px.
+  for (const f of svgsIn('emoji')) jobs.push({ src: f, out: png(f), width: 128 });
   // The level badges keep the size their folder is named after.
   for (const f of svgsIn('badge/160')) jobs.push({ src: f, out: png(f), width: 160 });
   jobs.push({ src: 'badge/12.svg', out: 'badge/12.png', width: 400 });

@@ -5,7 +5,7 @@
 import { Dom7 as $ } from 'framework7/lite';
 import '../styles/answers.css';
 import { g } from '../shell/globals';
-import { app, mainView } from '../shell/app';
+import { app } from '../shell/app';
 import { playAudio } from '../shell/sound';
 import { firebaseLog } from '../shell/shared';
 import { updateAltin } from '../shell/wallet';
@@ -14,6 +14,7 @@ import { multiCevapIsleri } from '../online/duel';
 import { canYaz } from './game';
 import { oyunBitir } from './end';
 import { NEW_QUIZ_EVENT } from './quiz';
+import { reloadPlayPage } from './reload';
 import {
   choiceOutcome, fiftyFiftyPicks, progressAfterAnswer, yesNoOutcome, type AnswerPage,
 } from './answerRules';
@@ -68,13 +69,6 @@ function removeQuestion(): void {
   if (i >= 0) g.soruArr.splice(i, 1);
 }
 
-/** Loads a challenge page again in place for its next question. */
-export function reloadPlayPage(): void {
-  const router = mainView?.router;
-  const url = router?.currentRoute?.url;
-  if (!router || !url) return;
-  router.navigate(url, { reloadCurrent: true, ignoreCache: true, animate: false, history: false, browserHistory: false } as never);
-}
 
 function fadeChoicesAround(box: HTMLElement | null): void {
   if (!box) return;

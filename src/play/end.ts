@@ -76,13 +76,13 @@ export function resultPopup(cls: 'popup-sonuc' | 'popup-sonuc-challenge' | 'popu
   return all.length ? all[all.length - 1] : null;
 }
 
-/** Opens a result popup without animation; only its own controls close it. */
-export function openResultPopup(el: HTMLElement | null): void {
+/** Opens a result popup, without animation unless asked; only its own controls close it. */
+export function openResultPopup(el: HTMLElement | null, animate = false): void {
   if (!el || el.classList.contains('modal-in')) return;
   // Mounted in its own page, so a page built anew (a replay) starts from a fresh popup.
   const containerEl = el.closest('.page') ?? undefined;
-  const popup = app.popup.create({ el, containerEl, animate: false, closeByBackdropClick: false, swipeToClose: false } as never);
-  popup.open(false);
+  const popup = app.popup.create({ el, containerEl, animate, closeByBackdropClick: false, swipeToClose: false } as never);
+  popup.open(animate);
 }
 
 function addClass(sel: string, cls: string): void {
@@ -354,7 +354,8 @@ export function challengeCompletedPopupAnimations(): void {
   setText(popup, '.doubleGoldOrPoint', 2 * coin);
 }
 
-function fadeInCollect(popup: HTMLElement | null): void {
+/** The collect button fades in and is forced fully visible a moment later. */
+export function fadeInCollect(popup: HTMLElement | null): void {
   const collect = popup?.querySelector<HTMLElement>('.collectDefault');
   if (!collect) return;
   collect.classList.add('animated', 'fadeIn');

@@ -114,9 +114,8 @@ function typeoneWrong(soru: ContentEntry, table: readonly ContentEntry[], levelN
   return chosen;
 }
 
-/** The wrong options of a quiz question of the given game type and level. */
-export function wrongOptions(soru: ContentEntry, oyunTipi: string, levelNo: number, table: readonly ContentEntry[], rand: Rand): ContentEntry[] {
-  const n = wrongCount(oyunTipi);
+/** The wrong options of a quiz question of the given game type and level; the duel asks for fewer. */
+export function wrongOptions(soru: ContentEntry, oyunTipi: string, levelNo: number, table: readonly ContentEntry[], rand: Rand, n: number = wrongCount(oyunTipi)): ContentEntry[] {
   switch (oyunTipi) {
     case 'typeeleven':
     case 'typetwelve':

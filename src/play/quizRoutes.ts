@@ -9,6 +9,17 @@ import { g } from '../shell/globals';
 
 type PageLike = { el: HTMLElement };
 
+/** A play page's loader: a map question's page waits for the map, a page with nothing to ask is refused. */
+export function playPageLoader(needsMap: () => boolean, content: () => string | undefined): Router.RouteParameters['async'] {
+  return ({ resolve, reject }) => {
+    void Promise.resolve(needsMap() ? loadMapModule() : undefined).then(() => {
+      const html = content();
+      if (html === undefined) return reject();
+      resolve({ content: html });
+    }, () => reject());
+  };
+}
+
 function challengeRoute(path: string, name: string, content: () => string | undefined): Router.RouteParameters {
   return {
     path,
@@ -32,14 +43,7 @@ export const quizRoutes: Router.RouteParameters[] = [
     path: '/quiz/',
     name: 'quiz',
     options: { animate: false, history: true },
-    async({ resolve, reject }) {
-      const map = isMapType(g.oyunTipi) ? loadMapModule() : undefined;
-      void Promise.resolve(map).then(() => {
-        const html = quizPageContent();
-        if (html === undefined) return reject();
-        resolve({ content: html });
-      }, () => reject());
-    },
+    async: playPageLoader(() => isMapType(g.oyunTipi), quizPageContent),
     on: {
       pageInit: (_e: unknown, page: PageLike) => quizInit(page.el),
       pageBeforeIn: () => quizBeforeIn(),

@@ -10,6 +10,7 @@ import { homeRoute } from './home';
 import { menuRoutes } from '../play/menuRoutes';
 import { trainingRoutes } from '../play/trainingPages';
 import { quizRoutes } from '../play/quizRoutes';
+import { duelRoute } from '../online/duelPage';
 import { leaderboardRoutes, showProfile } from '../online/leaderboard';
 import { multiRoutes } from '../online/multiScreens';
 
@@ -37,7 +38,6 @@ interface Screen {
 /** Screens built by other parts of the game, in matching order. */
 export const screens: readonly Screen[] = [
   { path: '/profil/', name: 'profil', page: 'profil', titleKey: 'profile', animate: false, reloadAll: true, toolbar: true },
-  { path: '/multiplay/', name: 'multiplay', page: 'multi-play', titleKey: 'multiplayer2', animate: true },
   { path: '/challengemodes/', name: 'challengemodes', page: 'challengemodes', titleKey: 'challenge', animate: true, reloadAll: true },
   { path: '/episodes/', name: 'episodes', page: 'episodes', titleKey: 'episode', animate: true, reloadAll: true },
 ];
@@ -110,7 +110,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, duelRoute, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);

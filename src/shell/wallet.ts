@@ -91,18 +91,21 @@ export function updateXP(amount: unknown): boolean {
   return changed;
 }
 
-/** Adds duel points, never below 0; the fly-out and the push carry the amount asked for. */
+/** Adds duel points, never below 0; the fly-out shows the amount asked for, the push the change made. */
 export function updatePoint(amount: unknown): boolean {
   if (!validAmount(amount)) return false;
   g.winDublePoint = 0;
+  const before = g.myPoint;
   g.myPoint = Math.max(0, g.myPoint + amount);
+  // The service books the push's amount: it must not hear of points that were never there to lose.
+  const applied = g.myPoint - before;
   templateGlobals.myPoint = g.myPoint;
   setLocalDB('point', g.myPoint);
   if (!resultPopupInPage()) {
     setTimeout(() => showCounters('myPoints', g.myPoint), COUNTER_DELAY);
     updateXpPointAnimation(amount, FLYOUT_DELAY);
   }
-  setTimeout(() => pushPuan('point', amount), POINT_PUSH_DELAY);
+  setTimeout(() => pushPuan('point', applied), POINT_PUSH_DELAY);
   return true;
 }
 

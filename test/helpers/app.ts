@@ -3,11 +3,11 @@ import { app, createApp, createMainView } from '../../src/shell/app';
 import { loadDictionary } from '../../src/shell/lang';
 import { registerHelpers } from '../../src/shell/helpers';
 
-export async function startTestApp(): Promise<void> {
+export async function startTestApp({ view = true } = {}): Promise<void> {
   registerHelpers();
   await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+  document.body.innerHTML = view ? '<div id="app"><div class="view view-main"></div></div>' : '<div id="app"></div>';
   createApp(() => {});
   app.init();
-  createMainView();
+  if (view) createMainView();
 }

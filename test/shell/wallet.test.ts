@@ -229,7 +229,7 @@ describe('updateXP', () => {
 });
 
 describe('updatePoint', () => {
-  it('floors at 0, flies and pushes the amount asked for, and clears the double-reward points', () => {
+  it('floors at 0, flies the amount asked for, pushes the change made, and clears the double-reward points', () => {
     g.myPoint = 20;
     g.winDublePoint = 30;
     expect(updatePoint(-50)).toBe(true);
@@ -244,7 +244,7 @@ describe('updatePoint', () => {
     vi.advanceTimersByTime(949);
     expect(push).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(push.mock.calls).toEqual([['point', -50]]);
+    expect(push.mock.calls).toEqual([['point', -20]]);
   });
 
   it('adds points and shows them grouped', () => {

@@ -1,0 +1,143 @@
+// Duels played through the real match server by two installs: a FLAGS duel to its result, and one cut off by going offline.
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { laterStart } from './helpers';
+
+type G = {
+  userName: string; myFlag: string; multiLobby: string; myAltin: number; myPoint: number; myUserId?: string;
+  soru?: { uID: number }; multiContent?: { name: string }; privateRoom?: number;
+};
+type Hooks = {
+  orvasta: {
+    g: G;
+    pushPuan(): Promise<void>;
+    enterSearch(): number;
+    openRoomContent(): number;
+    openRoom(): void;
+    lobiAvailable(code: string): void;
+  };
+};
+
+const duelPage = (page: Page) => page.locator('.view-main .page[data-name="multiplay"].page-current').last();
+const soru = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvasta.g.soru!.uID);
+const wallet = (page: Page) => page.evaluate(() => {
+  const g = (window as unknown as Hooks).orvasta.g;
+  return { gold: g.myAltin, points: g.myPoint };
+});
+const tallies = (page: Page) => page.evaluate(() => ['mKazan', 'mKaybet', 'mBerabere'].map((k) => localStorage.getItem(k)));
+
+/** Two installs on home, each with its nickname and flag and a public id from the service. */
+async function twoPlayers(browser: Browser): Promise<{ installs: BrowserContext[]; pages: Page[] }> {
+  const installs = await Promise.all([browser.newContext(), browser.newContext()]);
+  const pages = await Promise.all(installs.map((c) => c.newPage()));
+  await Promise.all(pages.map((p) => laterStart(p)));
+  await Promise.all(
+    pages.map(async (p, i) => {
+      await p.evaluate(async ([name, flag]) => {
+        const o = (window as unknown as Hooks).orvasta;
+        Object.assign(o.g, { userName: name, myFlag: flag, multiLobby: 'flags' });
+        await o.pushPuan();
+      }, [['Ayla', 'tr'], ['Bora', 'fr']][i]);
+      await p.waitForFunction(() => !!(window as unknown as Hooks).orvasta.g.myUserId);
+    }),
+  );
+  return { installs, pages };
+}
+
+/** Both pages are on question k of the duel. */
+async function onQuestion(pages: Page[], k: number): Promise<void> {
+  for (const p of pages) await expect(duelPage(p).locator('.kSoru')).toHaveText(String(k), { timeout: 15_000 });
+}
+
+async function tap(page: Page, right: boolean): Promise<void> {
+  const uid = await soru(page);
+  const choice = duelPage(page).locator(right ? `.secenek[data-uid="${uid}"]` : `.secenek:not([data-uid="${uid}"])`).first();
+  await choice.tap();
+  await expect(choice).toHaveClass(right ? /dogru/ : /yanlis/);
+}
+
+test('a FLAGS duel: Ayla answers wrong on question 3, and both see the same outcome, balances and result popup', async ({ browser }) => {
+  const { installs, pages } = await twoPlayers(browser);
+  const [ayla, bora] = pages;
+  try {
+    for (const p of pages) await p.evaluate(() => (window as unknown as Hooks).orvasta.enterSearch());
+    await onQuestion(pages, 1);
+    // each side sees the other's card as text
+    await expect(duelPage(ayla).locator('.duel-gauge-rakip .gauge-name')).toHaveText('Bora');
+    await expect(duelPage(bora).locator('.duel-gauge-rakip .gauge-name')).toHaveText('Ayla');
+    await expect(duelPage(bora).locator('.duel-gauge-rakip img.gauge-flag')).toHaveAttribute('src', 'img/unit/th/small/tr.png');
+    await ayla.screenshot({ path: test.info().outputPath('duel-question.png') });
+
+    for (let k = 1; k <= 3; k++) {
+      await onQuestion(pages, k);
+      // Ayla answers first, so her right answers earn the extra points; Bora answers once hers has arrived.
+      await tap(ayla, k < 3);
+      await expect(duelPage(ayla).locator('.gosterge.playerTwo')).toHaveClass(/rakipBeklemeEfekti/);
+      await expect(duelPage(bora).locator('.gosterge.playerTwo')).toHaveClass(k < 3 ? /dogrumulti/ : /yanlismulti/);
+      await tap(bora, true);
+    }
+
+    const aylaPopup = duelPage(ayla).locator('.popup-sonuc-multi');
+    const boraPopup = duelPage(bora).locator('.popup-sonuc-multi');
+    await expect(aylaPopup).toHaveClass(/modal-in/, { timeout: 15_000 });
+    await expect(boraPopup).toHaveClass(/modal-in/, { timeout: 15_000 });
+    await expect(aylaPopup).toHaveClass(/kaybetti/);
+    await expect(boraPopup).toHaveClass(/kazandi/);
+    await expect(aylaPopup.locator('.word-lose')).toBeVisible();
+    await expect(boraPopup.locator('.word-win')).toBeVisible();
+    // Ayla: a loss, 2 right (2 gold), -15 + 4 extra points floored at 0; Bora: a win, 40 + 3 gold, 40 points
+    await expect(aylaPopup.locator('#multiGold')).toHaveText('2');
+    await expect(aylaPopup.locator('#totalXP')).toHaveText('-11');
+    await expect(boraPopup.locator('#multiGold')).toHaveText('43');
+    await expect(boraPopup.locator('#totalXP')).toHaveText('40');
+    expect(await wallet(ayla)).toEqual({ gold: 2002, points: 0 });
+    expect(await wallet(bora)).toEqual({ gold: 2043, points: 40 });
+    expect(await tallies(ayla)).toEqual(['0', '1', '0']);
+    expect(await tallies(bora)).toEqual(['1', '0', '0']);
+
+    // the loser's footer is there at once, with nothing to collect; the winner collects first
+    await expect(aylaPopup.locator('.collectDefault')).toBeHidden();
+    await expect(aylaPopup.locator('.alt a[href="/home/"]')).toBeVisible();
+    await expect(boraPopup.locator('.doubleGoldOrPoint')).toHaveText('86');
+    await expect(boraPopup.locator('.defaultGoldOrPoint')).toHaveText('43');
+    await expect(boraPopup.locator('.alt')).toHaveCSS('visibility', 'hidden');
+    await boraPopup.locator('.collectDefault').tap();
+    await expect(boraPopup.locator('.alt')).toHaveCSS('visibility', 'visible');
+    expect(await wallet(bora)).toEqual({ gold: 2043, points: 40 });
+    await bora.screenshot({ path: test.info().outputPath('duel-won.png') });
+    await ayla.screenshot({ path: test.info().outputPath('duel-lost.png') });
+  } finally {
+    await Promise.all(installs.map((c) => c.close()));
+  }
+});
+
+test('both go offline in a duel: the connection-problem popup, no reward and no tally', async ({ browser }) => {
+  const { installs, pages } = await twoPlayers(browser);
+  try {
+    // a private room pairs exactly these two installs
+    const room = await pages[0].evaluate(() => {
+      const o = (window as unknown as Hooks).orvasta;
+      const n = o.openRoomContent();
+      o.openRoom();
+      return n;
+    });
+    await pages[0].waitForFunction(() => (window as unknown as { orvasta: { g: { lobbyType?: string } } }).orvasta.g.lobbyType === 'privateCreate');
+    await pages[1].evaluate((code) => (window as unknown as Hooks).orvasta.lobiAvailable(code), String(room));
+    await onQuestion(pages, 1);
+    await tap(pages[0], true);
+    await Promise.all(installs.map((c) => c.setOffline(true)));
+    for (const p of pages) {
+      const popup = duelPage(p).locator('.popup-sonuc-multi');
+      await expect(popup).toHaveClass(/modal-in/);
+      await expect(popup.locator('.connection-problem')).toBeVisible();
+      await expect(popup.locator('.duel-outcome')).toBeHidden();
+      await expect(popup).not.toHaveClass(/kazandi|kaybetti|berabere|antlasma/);
+    }
+    for (const p of pages) {
+      expect(await wallet(p)).toEqual({ gold: 2000, points: 0 });
+      expect(await tallies(p)).toEqual(['0', '0', '0']);
+    }
+    await pages[1].screenshot({ path: test.info().outputPath('duel-offline.png') });
+  } finally {
+    await Promise.all(installs.map((c) => c.close()));
+  }
+});
