@@ -132,6 +132,14 @@ test('every screen answers the back key by its rule', async ({ page }) => {
   for (const [url, name, after] of walk) {
     // A play page needs a game set up to have something to ask.
     if (url.startsWith('/quiz')) await page.evaluate(() => (window as unknown as { orvasta: { startGame(l: number): void } }).orvasta.startGame(1));
+    // ...and the duel page a match: level 1's countries as its questions.
+    if (url === '/multiplay/') {
+      await page.evaluate(() => {
+        const o = (window as unknown as { orvasta: { startGame(l: number): void; g: { levelContent: { uID: number }[]; multiContent?: unknown } } }).orvasta;
+        o.startGame(1);
+        o.g.multiContent = { name: 'Rakip', point: 0, avatar: 'default', flag: 'fr', rank: 1, device: '', gameType: 'multi', questions: o.g.levelContent.map((c) => ({ uID: c.uID, type: 'typeone' })) };
+      });
+    }
     await navigate(page, url);
     await onPage(page, name);
     await backKey(page);
