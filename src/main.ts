@@ -32,8 +32,11 @@ import { bindLobby, createMatchSocket, enterSearch, leaveSearch, lobiAvailable, 
 import { bindConsent } from './rewards/consent';
 import { bindDailyGift } from './rewards/dailyGift';
 import { bindChest } from './rewards/chest';
+import { bindRating } from './rewards/rating';
+import { bindNudges } from './rewards/nudges';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
+import { ratingScript } from './platform/rating';
 import { bindLeaderboard } from './online/leaderboard';
 import { bindAnswers } from './play/answers';
 import { bindStartControls } from './play/start';
@@ -86,6 +89,8 @@ bindNick();
 bindFlagPicker();
 bindMultiScreens();
 bindDuel();
+bindRating();
+bindNudges();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
@@ -100,7 +105,7 @@ async function addTestPages(): Promise<void> {
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
   Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase, pushPuan, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode });
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript } });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript }, rating: ratingScript });
   applyStandInScript((window as unknown as { orvastaStandIns?: StandInScript }).orvastaStandIns);
 }
 

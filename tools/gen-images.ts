@@ -72,6 +72,10 @@ export function imageJobs(): ImageJob[] {
   jobs.push({ src: 'gift/highlight-last.svg', out: 'gift/highlight-last.png', width: 160 });
   jobs.push({ src: 'gift/chest-sprite.svg', out: 'chest/sprite.png', width: 512 });
   jobs.push({ src: 'gift/stripes.svg', out: 'stripes.png', width: 720 });
+  // The nudges' dialogs and the rating box's language pictures.
+  jobs.push({ src: 'nudges/forward-to-multi.svg', out: 'forward-to-multi.png', width: 480 });
+  jobs.push({ src: 'nudges/rateus.svg', out: 'rateus.png', width: 400 });
+  for (const f of svgsIn('nudges/rating')) jobs.push({ src: f, out: png(f.replace(/^nudges\//, '')), width: 160 });
   jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
   // Every postcard the screens can ask for is there: one whose picture is not drawn yet shows face down.
   for (let n = 1; n <= POSTCARD_COUNT; n++) {

@@ -6,6 +6,7 @@
 // overlay with a countdown and a close button that pays at its end.
 import { settings } from '../settings';
 import { record } from './records';
+import '../styles/standins.css';
 import '../styles/ads.css';
 
 export interface MediationConfig {

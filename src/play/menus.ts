@@ -2,6 +2,7 @@
 // the difficulty and lock dialogs, the challenges button and the first-run tutorial.
 import { Dom7 as $ } from 'framework7/lite';
 import { everPlayedMultiStateChecker } from '../rewards/nudges';
+import { placeRatingBox } from '../rewards/rating';
 import type { Router } from 'framework7/types';
 import '../styles/levels.css';
 import { g } from '../shell/globals';
@@ -121,6 +122,7 @@ export function levelsBeforeIn(pageEl: Element | undefined, fromHistory: boolean
 
 export function levelsAfterIn(pageEl?: Element): void {
   if (g.tutorialSingle) placeLevelCopy(pageEl);
+  void placeRatingBox(pageEl);
 }
 
 /** Builds the level list of a game type; nothing for a type the game does not have. */
