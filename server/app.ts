@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config';
 import { keepCheckpointing, openServiceDb } from './db';
-import { registerService } from './service';
+import { allowOrigin, registerService } from './service';
+import { socialLoginRoutes, socialProvider } from './social';
 import { movableClock, playerModel, systemClock, type Clock } from './players';
 import { attachMatchServer } from './match/server';
 
@@ -42,7 +43,17 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   // In test mode the service's time can be moved forward (POST /test-clock), for tournaments and days.
   const clock = deps.clock ?? (config.testMode ? movableClock() : systemClock);
   const players = playerModel(db, { tournamentLength: config.tournamentLength, dayOffsetMinutes: config.dayOffsetMinutes, clock });
-  await registerService(app, { db, config, players, clock });
+  const social = socialProvider(db, clock);
+  await registerService(app, { db, config, players, clock, social });
+  // The login provider's stand-in answers beside the service, under its own path and without the game's Token.
+  await app.register(
+    async (scope) => {
+      scope.addHook('onRequest', allowOrigin(config));
+      await socialLoginRoutes(scope, social);
+      for (const p of ['/accounts', '/login']) scope.options(p, async (_req, reply) => reply.code(204).send());
+    },
+    { prefix: '/social-login' },
+  );
   // The match server shares this port unless it has one of its own.
   if (config.match.port === undefined) {
     const match = attachMatchServer(app.server, config.match);

@@ -18,6 +18,10 @@ export interface ServerConfig {
   servicePrefix: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /** Largest backup upload in bytes: the whole database and store of a player, compressed. */
+  backupBodyLimit: number;
+  /** Most characters a backup's codes may decode to; a longer copy is refused. */
+  backupTextLimit: number;
   /** Milliseconds a client has to send a whole request, headers and body; a slower one is cut off. */
   requestTimeout: number;
   /** The score alphabet agreed with the game (64 code symbols and the pad). */
@@ -52,6 +56,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     gameOrigin,
     servicePrefix: normalisePrefix(env.SERVICE_PREFIX ?? ''),
     bodyLimit: Number(env.BODY_LIMIT ?? 1024 * 1024),
+    backupBodyLimit: Number(env.BACKUP_BODY_LIMIT ?? 4 * 1024 * 1024),
+    backupTextLimit: Number(env.BACKUP_TEXT_LIMIT ?? 8 * 1024 * 1024),
     requestTimeout: Number(env.REQUEST_TIMEOUT ?? 5000),
     scoreAlphabet: env.SCORE_ALPHABET ?? DEFAULT_SCORE_ALPHABET,
     tournamentLength: Number(env.TOURNAMENT_HOURS ?? 168) * 3600 * 1000,

@@ -136,6 +136,36 @@ export const migrations: Migration[] = [
     CREATE INDEX gold_grants_player ON gold_grants (player_id);
     CREATE INDEX push_refusals_player ON push_refusals (player_id);`,
   },
+  {
+    // Backups and the stand-in social-login provider. A copy is kept whole as
+    // opaque text under its owner: "fb:<account>" when uploaded by a logged-in
+    // player, else "dv:<device id>". Access tokens are kept only as hashes.
+    id: '004_backups',
+    sql: `CREATE TABLE social_accounts (
+      id TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE social_tokens (
+      token_hash TEXT PRIMARY KEY,
+      account_id TEXT NOT NULL REFERENCES social_accounts (id) ON DELETE CASCADE,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX social_tokens_account ON social_tokens (account_id);
+    CREATE TABLE backups (
+      owner TEXT PRIMARY KEY,
+      dv TEXT NOT NULL,
+      xp INTEGER NOT NULL,
+      point INTEGER NOT NULL,
+      star INTEGER NOT NULL,
+      gold INTEGER NOT NULL,
+      storage TEXT NOT NULL,
+      sqls TEXT NOT NULL,
+      v TEXT NOT NULL,
+      uploaded_at INTEGER NOT NULL
+    );
+    CREATE INDEX backups_dv ON backups (dv);`,
+  },
 ];
 
 export function migrate(db: ServiceDb, list: readonly Migration[] = migrations): string[] {

@@ -9,23 +9,27 @@ import nickRoutes from './routes/nick';
 import pushRoutes from './routes/push';
 import leaderboardRoutes from './routes/leaderboard';
 import accountRoutes from './routes/account';
+import backupRoutes from './routes/backup';
 import type { Clock, PlayerModel } from './players';
+import type { SocialProvider } from './social';
 
 export interface ServiceContext {
   db: ServiceDb;
   config: ServerConfig;
   players: PlayerModel;
   clock: Clock;
+  /** The stand-in login provider, which tells whether an access token belongs to an account. */
+  social: SocialProvider;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every endpoint group; a new group is one more module here. */
-export const routeModules: RouteModule[] = [nickRoutes, pushRoutes, leaderboardRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [nickRoutes, pushRoutes, leaderboardRoutes, accountRoutes, backupRoutes];
 
 const PREFLIGHT_MAX_AGE = 600;
 
-function allowOrigin(config: ServerConfig) {
+export function allowOrigin(config: ServerConfig) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = req.headers.origin;
     if (origin === undefined || origin !== config.gameOrigin) return;

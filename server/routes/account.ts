@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service';
 import { DEVICE_ID } from './push';
 import { pinOf } from '../../src/online/pin.ts';
+import { backupStore } from './backup';
 
 export const DELETE_ATTEMPTS = 5;
 export const DELETE_WINDOW_MS = 15 * 60_000;
@@ -34,6 +35,7 @@ export function attemptLimiter(limit: number, windowMs: number, now: () => numbe
 }
 
 export default async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  const backups = backupStore(ctx.db);
   const limiter = attemptLimiter(DELETE_ATTEMPTS, DELETE_WINDOW_MS, () => ctx.clock.now());
   app.post<{ Body: { id: string; pin: string } }>(
     '/delete-account',
@@ -51,7 +53,9 @@ export default async function accountRoutes(app: FastifyInstance, ctx: ServiceCo
       const { id, pin } = req.body;
       if (!limiter.take([`ip:${req.ip}`, `id:${id}`])) return reply.code(429).send({ error: 'Too many attempts, try again later' });
       if (Number(pin) !== pinOf(id)) return reply.code(403).send({ error: 'Wrong Player ID or PIN' });
-      return { deleted: ctx.players.deletePlayer(id) };
+      // The player's copies go with the rest of its records.
+      const copies = backups.forgetDevice(id);
+      return { deleted: ctx.players.deletePlayer(id) || copies };
     },
   );
 }

@@ -9,7 +9,8 @@ import { isMovable, type LangScore, type PushInput } from '../players';
 
 /** A device id as phones and the browser stand-in make them. */
 export const DEVICE_ID = { type: 'string', pattern: '^[A-Za-z0-9._:-]{1,128}$' } as const;
-const SCORE = { type: 'string', minLength: 4, maxLength: 40 } as const;
+/** A balance as the score encoder writes it. */
+export const SCORE = { type: 'string', minLength: 4, maxLength: 40 } as const;
 const SHORT_TEXT = { type: 'string', maxLength: 64 } as const;
 const COUNT = { type: 'integer', minimum: -1_000_000_000, maximum: 1_000_000_000 } as const;
 
@@ -17,6 +18,15 @@ const identityQuery = {
   type: 'object',
   required: ['dv'],
   properties: { dv: DEVICE_ID, fb_id: SHORT_TEXT, v: { type: 'string', maxLength: 32 } },
+} as const;
+
+/** The platform's device-information record whole: its id and a bounded set of plain fields. */
+export const DEVICE_INFO = {
+  type: 'object',
+  required: ['uuid'],
+  maxProperties: 40,
+  properties: { uuid: DEVICE_ID },
+  additionalProperties: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }] },
 } as const;
 
 const pushBody = {
@@ -30,13 +40,7 @@ const pushBody = {
     nick: { type: 'string', maxLength: 200 },
     avatar: SHORT_TEXT,
     flag: SHORT_TEXT,
-    dv: {
-      type: 'object',
-      required: ['uuid'],
-      maxProperties: 40,
-      properties: { uuid: DEVICE_ID },
-      additionalProperties: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }] },
-    },
+    dv: DEVICE_INFO,
     ads: { type: 'boolean' },
     fb_id: SHORT_TEXT,
     langs: {
