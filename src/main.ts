@@ -45,6 +45,7 @@ import { bindNick } from './online/nick';
 import { bindFlagPicker } from './online/flagPicker';
 import { bindMultiScreens } from './online/multiScreens';
 import { bindDuel } from './online/duel';
+import { bindBackup, resetApp } from './online/backup';
 
 applyQuerySettings(location.search);
 applyPageSettings(document);
@@ -91,6 +92,7 @@ bindMultiScreens();
 bindDuel();
 bindRating();
 bindNudges();
+bindBackup();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
@@ -104,7 +106,7 @@ async function addTestPages(): Promise<void> {
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase, pushPuan, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase, pushPuan, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode, resetApp });
   Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript }, rating: ratingScript });
   applyStandInScript((window as unknown as { orvastaStandIns?: StandInScript }).orvastaStandIns);
 }

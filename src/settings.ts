@@ -15,6 +15,8 @@ export const settings = {
   storeId: env.VITE_STORE_ID ?? 'id1545871350',
   /** Web service base address; empty means the game's own origin. */
   serviceURL: env.VITE_SERVICE_URL ?? '',
+  /** Base address of the social-login provider's stand-in; empty means the game's own origin. */
+  socialLoginURL: env.VITE_SOCIAL_LOGIN_URL ?? '',
   /** The score encoder's 65 symbols, in the order agreed with the web service. */
   scoreAlphabet: env.VITE_SCORE_ALPHABET ?? DEFAULT_SCORE_ALPHABET,
   /** Match server address; empty means the game's own origin. */

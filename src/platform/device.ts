@@ -37,11 +37,16 @@ function newId(): string {
 
 /** Id of this install, from IndexedDB, made on the first start. */
 async function loadDeviceId(): Promise<string> {
-  let id = await idbGet<string>(DEVICE_ID_KEY);
-  if (!id) {
-    id = newId();
-    await idbSet(DEVICE_ID_KEY, id);
+  let stored: string | undefined;
+  try {
+    stored = await idbGet<string>(DEVICE_ID_KEY).catch(() => idbGet<string>(DEVICE_ID_KEY));
+  } catch {
+    // Unreadable for now: this run goes on with an id of its own, and the stored one is kept.
+    return newId();
   }
+  if (stored) return stored;
+  const id = newId();
+  await idbSet(DEVICE_ID_KEY, id);
   return id;
 }
 
@@ -81,6 +86,12 @@ export const textZoom = {
     document.documentElement.style.setProperty('--text-zoom', String(percent / 100));
   },
 };
+
+/** Starts the app again from its page, as the web view's reload does. */
+export function reloadApp(): void {
+  record('app', 'reload');
+  location.reload();
+}
 
 export function exitApp(): void {
   record('app', 'exit');

@@ -23,13 +23,20 @@ function open(): Promise<IDBDatabase | undefined> {
 
 const memory = new Map<string, unknown>();
 
+/** The stored value, or undefined when nothing is stored; a read that fails rejects, as it is not "nothing saved". */
 export async function idbGet<T>(key: string): Promise<T | undefined> {
   const db = await open();
   if (!db) return memory.get(key) as T | undefined;
-  return new Promise((resolve) => {
-    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
+  return new Promise((resolve, reject) => {
+    let req: IDBRequest;
+    try {
+      req = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
+    } catch (e) {
+      opening = undefined; // a closed connection: a retry opens a new one
+      return reject(e);
+    }
     req.onsuccess = () => resolve(req.result as T | undefined);
-    req.onerror = () => resolve(undefined);
+    req.onerror = () => reject(req.error ?? new Error(`IndexedDB could not read ${key}`));
   });
 }
 

@@ -44,6 +44,17 @@ export interface Database {
   importSQL(sql: string): Promise<void>;
   /** Drops every table, index and row. */
   wipe(): Promise<void>;
+  /**
+   * Puts a database built afresh by the statements in this one's place: it is
+   * built and checked apart, saved in one write, and only then replaces the
+   * old one. Any failure leaves the old database as it was, saved or in memory.
+   */
+  replaceWith(statements: readonly ReplaceStatement[]): Promise<void>;
+}
+
+export interface ReplaceStatement {
+  sql: string;
+  params?: readonly unknown[];
 }
 
 type Loader = () => Promise<SqlJsStatic>;
@@ -175,7 +186,9 @@ export function openDatabase(name: string): Database {
  * with a fresh database, whose tables the start-up then creates and seeds.
  */
 async function load(SQL: SqlJsStatic, name: string): Promise<SqlJsDatabase> {
-  const saved = await idbGet<unknown>(storeKey(name));
+  // A failed read is tried once more, then the database stays closed: taking it
+  // for "nothing saved" would let the first commit overwrite the player's bytes.
+  const saved = await idbGet<unknown>(storeKey(name)).catch(() => idbGet<unknown>(storeKey(name)));
   if (saved === undefined) return new SQL.Database();
   let db: SqlJsDatabase | undefined;
   try {
@@ -437,6 +450,49 @@ function open(name: string): Database {
             settle({ ok: resolve, fail, wrote: true });
           },
           fail,
+        });
+      });
+    },
+    replaceWith(statements) {
+      return new Promise((resolve, reject) => {
+        schedule({
+          async run(db) {
+            const built = new (await getSqlJs()).Database();
+            let bytes: Uint8Array;
+            try {
+              built.exec('BEGIN');
+              for (const s of statements) {
+                const params = queuedParams(s.params);
+                if (!Array.isArray(params)) throw new Error(params.message);
+                built.run(s.sql, params as BindParams);
+              }
+              built.exec('COMMIT');
+              const verdict = String(built.exec('PRAGMA quick_check')[0]?.values[0]?.[0]);
+              if (verdict !== 'ok') throw new Error(verdict);
+              bytes = built.export();
+            } catch (e) {
+              built.close();
+              throw e;
+            }
+            // The old database's own saves finish first, so none can land after the new bytes.
+            while (writing) await writing;
+            try {
+              await writeOnce(bytes).catch(() => writeOnce(bytes));
+            } catch (e) {
+              built.close();
+              throw e;
+            }
+            // What committed before is superseded by the new database, which is saved.
+            const held = group;
+            group = [];
+            dirty = false;
+            forgetStatements();
+            db.close();
+            raw = built;
+            for (const a of held) a.ok();
+            resolve();
+          },
+          fail: (e) => reject(new Error(e.message)),
         });
       });
     },

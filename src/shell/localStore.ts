@@ -16,20 +16,19 @@ export function dbError(..._args: unknown[]): void {}
 
 export const DB_NAME = 'orvastatwo.db';
 
+/** The three tables, in the order they are created. */
+export const TABLE_SCHEMAS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS levels (uID INTEGER NOT NULL, active INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, type TEXT NOT NULL, altin INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, lang TEXT NOT NULL, PRIMARY KEY (uID, type, lang))',
+  'CREATE TABLE IF NOT EXISTS langs (name TEXT NOT NULL, code TEXT NOT NULL, progress INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, short INTEGER DEFAULT 0, PRIMARY KEY (code))',
+  'CREATE TABLE IF NOT EXISTS inApps (name TEXT NOT NULL, tipi TEXT NOT NULL, otip TEXT NOT NULL, bedel INTEGER DEFAULT 0, status INTEGER DEFAULT 0, PRIMARY KEY (name))',
+];
+
+/** The index of the migration `levels_index`. */
+export const LEVELS_INDEX_SQL = 'CREATE INDEX levels_select ON levels (type ASC, lang ASC)';
+
 export function createTables(): void {
   g.db!.transaction((tx) => {
-    tx.executeSql(
-      'CREATE TABLE IF NOT EXISTS levels (uID INTEGER NOT NULL, active INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, type TEXT NOT NULL, altin INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, lang TEXT NOT NULL, PRIMARY KEY (uID, type, lang))',
-      [], dbNull, dbError,
-    );
-    tx.executeSql(
-      'CREATE TABLE IF NOT EXISTS langs (name TEXT NOT NULL, code TEXT NOT NULL, progress INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, short INTEGER DEFAULT 0, PRIMARY KEY (code))',
-      [], dbNull, dbError,
-    );
-    tx.executeSql(
-      'CREATE TABLE IF NOT EXISTS inApps (name TEXT NOT NULL, tipi TEXT NOT NULL, otip TEXT NOT NULL, bedel INTEGER DEFAULT 0, status INTEGER DEFAULT 0, PRIMARY KEY (name))',
-      [], dbNull, dbError,
-    );
+    for (const sql of TABLE_SCHEMAS) tx.executeSql(sql, [], dbNull, dbError);
   }, dbError);
 }
 
@@ -242,7 +241,7 @@ export function sqlMigrate(): void {
   if (!applied.includes('levels_index')) {
     const before = applied;
     g.db!.transaction((tx) => {
-      tx.executeSql('CREATE INDEX levels_select ON levels (type ASC, lang ASC)', [], dbNull, dbError);
+      tx.executeSql(LEVELS_INDEX_SQL, [], dbNull, dbError);
       // Recorded whatever the outcome: a failed creation is not retried.
       rawSet('migrations', `${before}levels_index,`);
     }, dbError);

@@ -11,11 +11,18 @@ const idb = vi.hoisted(() => ({
   onHold: [] as (() => void)[],
   hold: false,
   failures: 0,
+  readFailures: 0,
   attempts: 0,
   crashes: [] as string[],
 }));
 vi.mock('../../src/platform/idb', () => ({
-  idbGet: async (key: string) => idb.data.get(key),
+  idbGet: async (key: string) => {
+    if (idb.readFailures > 0) {
+      idb.readFailures--;
+      throw new Error('UnknownError');
+    }
+    return idb.data.get(key);
+  },
   idbSet: (key: string, value: unknown) => {
     idb.attempts++;
     if (idb.failures > 0) {
@@ -49,6 +56,7 @@ beforeEach(() => {
   idb.held.length = 0;
   idb.onHold.length = 0;
   idb.failures = 0;
+  idb.readFailures = 0;
   idb.attempts = 0;
   idb.crashes.length = 0;
 });
@@ -426,5 +434,67 @@ describe('a saved database that does not open', () => {
     ]);
     expect(errors).toEqual(['wasm missing', 'wasm missing']);
     await db.idle();
+  });
+});
+
+/** A database of that name with table a and its values, saved. */
+async function savedWith(name: string, ...values: unknown[]): Promise<Database> {
+  const db = openDatabase(name);
+  db.transaction((tx) => {
+    tx.executeSql('CREATE TABLE a (v)');
+    for (const v of values) tx.executeSql('INSERT INTO a VALUES (?)', [v]);
+  });
+  await db.idle();
+  return db;
+}
+
+describe('a database put in place of another', () => {
+  const withRows = (name: string) => savedWith(name, 1, 2);
+  const build = [
+    { sql: 'CREATE TABLE b (w TEXT)' },
+    { sql: 'INSERT INTO b VALUES (?)', params: ["x'); DROP TABLE b; --"] },
+  ];
+
+  it('is built apart and saved, then serves every transaction after it, a reload included', async () => {
+    const name = `swap${++n}.db`;
+    const db = await withRows(name);
+    // A statement prepared on the old database is prepared again on the new.
+    await query(db, 'SELECT COUNT(*) AS c FROM sqlite_master');
+    await db.replaceWith(build);
+    expect(await query(db, 'SELECT name FROM sqlite_master')).toEqual([{ name: 'b' }]);
+    expect(await query(db, 'SELECT COUNT(*) AS c FROM sqlite_master')).toEqual([{ c: 1 }]);
+    expect(await rows(await afterReload(name), 'SELECT w FROM b')).toEqual([{ w: "x'); DROP TABLE b; --" }]);
+  });
+
+  it.each([
+    ['a statement that fails half-way', [...build, { sql: 'INSERT INTO missing VALUES (1)' }], 0],
+    ['a save that fails twice', build, 2],
+  ])('leaves the old database, in memory and saved, after %s', async (_what, statements, failures) => {
+    const name = `keep${++n}.db`;
+    const db = await withRows(name);
+    idb.failures = failures;
+    await expect(db.replaceWith(statements)).rejects.toThrow();
+    expect(await query(db, 'SELECT v FROM a')).toEqual([{ v: 1 }, { v: 2 }]);
+    expect(await rows(await afterReload(name), 'SELECT v FROM a')).toEqual([{ v: 1 }, { v: 2 }]);
+  });
+});
+
+describe('saved bytes that cannot be read', () => {
+  it('are tried again, and a read that keeps failing leaves the database closed rather than empty', async () => {
+    const name = `unread${++n}.db`;
+    await savedWith(name, 'kept');
+    idb.readFailures = 1;
+    expect(await rows(await afterReload(name), 'SELECT COUNT(*) AS c FROM a')).toEqual([{ c: 1 }]);
+
+    idb.readFailures = 2;
+    const db = await afterReload(name);
+    const saved = idb.data.get(`sqlite:${name}`);
+    const result = await new Promise((resolve) =>
+      db.transaction((tx) => tx.executeSql('CREATE TABLE IF NOT EXISTS a (v TEXT)'), (e) => resolve(`error ${e.message}`), () => resolve('ok')),
+    );
+    expect(result).toMatch(/^error/);
+    await db.idle();
+    // Nothing overwrote the player's bytes.
+    expect(idb.data.get(`sqlite:${name}`)).toBe(saved);
   });
 });
