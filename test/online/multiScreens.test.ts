@@ -20,7 +20,7 @@ import { PROMPT_DRESS_DELAY, PROMPT_FILL_DELAY } from '../../src/online/nick';
 import { bindNick } from '../../src/online/nick';
 import {
   AFTER_NICK_DELAY, COUNT_DRIFT, MARQUEE_AVATARS, MARQUEE_FILL_DELAY, NUDGE_NAVIGATE_DELAY, NUDGE_TOUCH_DELAY, ROOM_PROMPT_DRESS_DELAY, SEARCH_OPEN_DELAY,
-  bindMultiScreens, checkRoomCode, marqueeAvatars, multiModesContext, multiOyna, nextUserCount, openRoomPrompt, pasteCodeGo,
+  bindMultiScreens, checkRoomCode, marqueeAvatars, multiModesContext, multiOyna, nextUserCount, openRoomPrompt, pasteCodeGo, searchAfterIn,
 } from '../../src/online/multiScreens';
 
 const openDialog = (cls: string) => document.querySelector<HTMLElement>(`.dialog.${cls}.modal-in`);
@@ -249,5 +249,20 @@ describe("the try-multiplayer nudge's PLAY", () => {
     vi.advanceTimersByTime(NUDGE_TOUCH_DELAY + PROMPT_DRESS_DELAY);
     expect([g.multiLobby, openDialog('dialogKulAdi') !== null]).toEqual(['flags', true]);
     document.querySelector('.multiForwarderPopup-fixture')!.remove();
+  });
+});
+
+describe('the search screen once it has come in', () => {
+  it('draws its stand-in avatar and flag and leaves no game behind it in the history', () => {
+    document.querySelector('.view-main')!.innerHTML = `
+      <div class="page page-previous" data-name="quiz"></div>
+      <div class="page page-previous" data-name="multiplay"></div>
+      <div class="page page-current" data-name="rakiparama"><div class="rakipAranan"><img class="rakipAvatar card-avatar" /><img class="rakipFlag card-flag" /></div></div>`;
+    const page = document.querySelector<HTMLElement>('.view-main .page-current')!;
+    const router = { history: ['/home/', '/quiz/', '/multimodes/', '/multiplay/', '/quiz-yesno/', '/quiz-hero/', '/rakiparama/'] };
+    searchAfterIn(page, router as never, () => 0.99);
+    expect(router.history).toEqual(['/home/', '/multimodes/', '/rakiparama/']);
+    expect([...document.querySelectorAll('.view-main .page')].map((p) => p.getAttribute('data-name'))).toEqual(['rakiparama']);
+    expect([page.querySelector('.rakipAvatar')!.getAttribute('src'), page.querySelector('.rakipFlag')!.getAttribute('src')]).toEqual(['img/rakipara3.png', 'img/rakiparabayrak3.png']);
   });
 });
