@@ -34,6 +34,7 @@ import { bindDailyGift } from './rewards/dailyGift';
 import { bindChest } from './rewards/chest';
 import { bindRating } from './rewards/rating';
 import { bindNudges } from './rewards/nudges';
+import { bindTournament } from './online/tournament';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
 import { ratingScript } from './platform/rating';
@@ -93,6 +94,7 @@ bindDuel();
 bindRating();
 bindNudges();
 bindBackup();
+bindTournament();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });

@@ -12,7 +12,7 @@ import { findContentByCode } from '../content/tables';
 import { LANG_MAX_HEARTS } from '../content/gameTables';
 import { localNotify } from '../rewards/notify';
 import { Base64, bannedProgress, readTournamentInfo, servicePost } from './service';
-import { countTournamentTime } from './tournament';
+import { countTournamentTime, showLiveFlag } from './tournament';
 import { PUBLIC_ID } from './matchProtocol';
 
 export type PushEvent = '' | 'xp' | 'point';
@@ -156,15 +156,7 @@ export function applyPushReply(data: unknown): void {
     // Only a flag the game has is drawn.
     const flag = typeof r.tournament_flag === 'string' && findContentByCode(r.tournament_flag) ? r.tournament_flag : undefined;
     g.tournamentFlag = flag;
-    if (flag) {
-      document.querySelectorAll<HTMLImageElement>('.liveFlag').forEach((img) => {
-        img.src = `img/unit/th/${flag}.png`;
-        img.style.display = '';
-      });
-      document.querySelectorAll<HTMLElement>('.kursuDaire').forEach((el) => {
-        el.style.display = 'none';
-      });
-    }
+    if (flag) showLiveFlag(flag);
   }
   if (sent(r.info) && typeof r.info === 'object' && !Array.isArray(r.info)) {
     const info = r.info as Record<string, unknown>;

@@ -5,12 +5,14 @@ import Popup from 'framework7/components/popup';
 import Toast from 'framework7/components/toast';
 import Tabs from 'framework7/components/tabs';
 import Preloader from 'framework7/components/preloader';
+import VirtualList from 'framework7/components/virtual-list';
 import type { View } from 'framework7/types';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/toast/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/preloader/css';
+import 'framework7/components/virtual-list/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import { settings } from '../settings';
@@ -20,7 +22,7 @@ import { objDiller } from './languages';
 import { themeColors } from './themeColors';
 import themeColorsCss from 'virtual:theme-colors-css';
 
-Framework7.use([Dialog, Popup, Toast, Tabs, Preloader]);
+Framework7.use([Dialog, Popup, Toast, Tabs, Preloader, VirtualList]);
 
 interface ModalLike {
   params: { animate?: boolean };
