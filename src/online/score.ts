@@ -12,7 +12,7 @@ import { findContentByCode } from '../content/tables';
 import { LANG_MAX_HEARTS } from '../content/gameTables';
 import { localNotify } from '../rewards/notify';
 import { Base64, bannedProgress, readTournamentInfo, servicePost } from './service';
-import { countTournamentTime, showLiveFlag } from './tournament';
+import { countTournamentTime } from './tournament';
 import { PUBLIC_ID } from './matchProtocol';
 
 export type PushEvent = '' | 'xp' | 'point';
@@ -98,6 +98,18 @@ export async function pushPuan(event: PushEvent = '', amount = 0): Promise<void>
   await deviceIdReady;
   const res = await servicePost<unknown>('/push-data', pushBody(event, Number.isSafeInteger(amount) ? amount : 0, langs));
   if (res.ok) applyPushReply(res.data);
+}
+
+/** The country the player's points support, on the country button in place of the pedestal. */
+export function showLiveFlag(flag: string): void {
+  document.querySelectorAll<HTMLImageElement>('.liveFlag').forEach((img) => {
+    img.src = `img/unit/th/${flag}.png`;
+    // Shown over whatever hides it before a flag is known.
+    img.style.display = 'block';
+  });
+  document.querySelectorAll<HTMLElement>('.kursuDaire').forEach((el) => {
+    el.style.display = 'none';
+  });
 }
 
 const INFINITY = '&infin;';

@@ -14,7 +14,7 @@ import { deviceNow } from '../platform/clock';
 import { deviceIdReady } from '../platform/device';
 import { animateChestReward, closeChest, createChestDialog, showChest, showChestButton, showTournamentPrizes } from '../rewards/chest';
 import { serviceGet, serviceIdentity } from './service';
-import { pushPuan } from './score';
+import { pushPuan, showLiveFlag } from './score';
 import { NO_RANK, isRecord, type Rank } from './leaderboardData';
 import {
   awardOf, finishTimeOf, readTournamentCountryList, readTournamentList, rewardBadge, tournamentTimeText,
@@ -119,16 +119,6 @@ export function countTournamentTime(action?: string): void {
 }
 
 // ---- the buttons ----
-
-/** The country the player's points support, on the country button in place of the pedestal. */
-export function showLiveFlag(flag: string): void {
-  all('.liveFlag').forEach((img) => {
-    (img as HTMLImageElement).src = `img/unit/th/${flag}.png`;
-    // Shown over whatever hides it before a flag is known.
-    img.style.display = 'block';
-  });
-  all('.kursuDaire').forEach((el) => (el.style.display = 'none'));
-}
 
 /** The modes screen is coming in: its buttons wait for the push reply, the countdown runs, the award and flag show. */
 export function tournamentModesBeforeIn(): void {
