@@ -4,6 +4,7 @@
 import type { ServiceDb } from './db';
 import type { Clock, PlayerModel } from './players';
 import { AWARDED_PLACES } from './players';
+import { listCache } from './leaderboards';
 
 /** Cups of an award by the previous tournament's place (index 0 unused). */
 export const AWARD_CUPS = [0, 3, 2, 1, 0, 0, 0, 0, 0, 0, 0];
@@ -65,21 +66,7 @@ export function tournaments(db: ServiceDb, players: PlayerModel, clock: Clock) {
     addCups: db.prepare('UPDATE players SET cup = cup + ? WHERE id = ?'),
   };
 
-  // The lists are the same for everyone: each is made again only once a record has changed.
-  let cachedAt = -1;
-  const cache = new Map<string, unknown>();
-  function list<T>(key: string, make: () => T): T {
-    if (cachedAt !== players.version) {
-      cache.clear();
-      cachedAt = players.version;
-    }
-    let v = cache.get(key) as T | undefined;
-    if (v === undefined) {
-      v = make();
-      cache.set(key, v);
-    }
-    return v;
-  }
+  const list = listCache(players);
   const playersOf = (id: number | undefined) => (id === undefined ? [] : list(`p${id}`, () => q.players.all(id)));
   const countriesOf = (id: number | undefined) => (id === undefined ? [] : list(`c${id}`, () => q.countries.all(id)));
 

@@ -4,7 +4,7 @@
 import { Dom7 as $ } from 'framework7/lite';
 import type { VirtualList } from 'framework7/types';
 import { g } from '../shell/globals';
-import { app, mainView } from '../shell/app';
+import { app, loadVirtualList, mainView } from '../shell/app';
 import { render } from '../shell/templates';
 import { t } from '../shell/lang';
 import { toastMessage } from '../shell/shared';
@@ -154,8 +154,9 @@ function tapTournamentButton(button: HTMLElement): void {
 
 const lists = new Map<HTMLElement, VirtualList.VirtualList>();
 
-function fillList(el: HTMLElement | null, items: unknown[], renderItem: (item: never) => string, emptyText?: string): void {
+async function fillList(el: HTMLElement | null, items: unknown[], renderItem: (item: never) => string, emptyText?: string): Promise<void> {
   if (!el) return;
+  await loadVirtualList();
   const old = lists.get(el);
   if (old) {
     old.destroy();
@@ -183,17 +184,17 @@ const countryRow = (own: string | undefined) => (row: TournamentCountryRow) =>
   render(countryRowTpl, { ...row, mine: own !== undefined && row.flag === own, badge: rewardBadge('country', row.rank) });
 
 /** Fills the LIVE (tab id ending "first") or PREVIOUS list of the personal standings. */
-export function fillUserTournamentList(tabId: string, rows: TournamentUserRow[]): void {
-  fillList(document.querySelector(`#${tabId} .tournament-list`), rows, userRow, t('jointournament'));
+export function fillUserTournamentList(tabId: string, rows: TournamentUserRow[]): Promise<void> {
+  return fillList(document.querySelector(`#${tabId} .tournament-list`), rows, userRow, t('jointournament'));
 }
 
-export function fillCountryTournamentList(rows: TournamentCountryRow[]): void {
-  fillList(document.querySelector(`${COUNTRY_DIALOG} .tournament-list-live`), rows, countryRow(g.tournamentFlag));
+export function fillCountryTournamentList(rows: TournamentCountryRow[]): Promise<void> {
+  return fillList(document.querySelector(`${COUNTRY_DIALOG} .tournament-list-live`), rows, countryRow(g.tournamentFlag));
 }
 
-export function fillCountryTournamentSecondList(rows: TournamentCountryRow[]): void {
+export function fillCountryTournamentSecondList(rows: TournamentCountryRow[]): Promise<void> {
   const info = g.tournamentCountryInfo as { flags?: { previous?: string } } | undefined;
-  fillList(document.querySelector(`${COUNTRY_DIALOG} .tournament-list-previous`), rows, countryRow(info?.flags?.previous));
+  return fillList(document.querySelector(`${COUNTRY_DIALOG} .tournament-list-previous`), rows, countryRow(info?.flags?.previous));
 }
 
 /** A standings dialog opens on LIVE, with the running tournament's rank and time. */
@@ -230,9 +231,9 @@ export async function getTournamentList(): Promise<void> {
     return;
   }
   showPreviousTab(PERSONAL_DIALOG, false);
-  fillUserTournamentList('tab-tournament-personal-first', reply.current);
+  await fillUserTournamentList('tab-tournament-personal-first', reply.current);
   if (reply.previous.length > 0) {
-    fillUserTournamentList('tab-tournament-personal-second', reply.previous);
+    await fillUserTournamentList('tab-tournament-personal-second', reply.previous);
     showPreviousTab(PERSONAL_DIALOG, true);
   }
   showLiveTab(PERSONAL_DIALOG);
@@ -252,11 +253,11 @@ export async function getTournamentCountryList(): Promise<void> {
     done();
     return;
   }
-  fillCountryTournamentList(reply.current);
+  await fillCountryTournamentList(reply.current);
   showPreviousTab(COUNTRY_DIALOG, false);
   textAll('#tournamentRankCountry', rankText(reply.rank.current));
   if (reply.previous.length > 0) {
-    fillCountryTournamentSecondList(reply.previous);
+    await fillCountryTournamentSecondList(reply.previous);
     showPreviousTab(COUNTRY_DIALOG, true);
   }
   showLiveTab(COUNTRY_DIALOG);

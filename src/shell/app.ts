@@ -5,14 +5,12 @@ import Popup from 'framework7/components/popup';
 import Toast from 'framework7/components/toast';
 import Tabs from 'framework7/components/tabs';
 import Preloader from 'framework7/components/preloader';
-import VirtualList from 'framework7/components/virtual-list';
 import type { View } from 'framework7/types';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/toast/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/preloader/css';
-import 'framework7/components/virtual-list/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import { settings } from '../settings';
@@ -22,7 +20,7 @@ import { objDiller } from './languages';
 import { themeColors } from './themeColors';
 import themeColorsCss from 'virtual:theme-colors-css';
 
-Framework7.use([Dialog, Popup, Toast, Tabs, Preloader, VirtualList]);
+Framework7.use([Dialog, Popup, Toast, Tabs, Preloader]);
 
 interface ModalLike {
   params: { animate?: boolean };
@@ -60,6 +58,17 @@ export function loadSheetParts(): Promise<void> {
     await (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([sheet.default, smartSelect.default]);
   })();
   return sheetParts;
+}
+
+/** The virtual lists (flag picker, tournament standings) load with the first list shown. */
+let virtualListModule: Promise<void> | undefined;
+export function loadVirtualList(): Promise<void> {
+  virtualListModule ??= (async () => {
+    const vl = await import('framework7/components/virtual-list');
+    await import('framework7/components/virtual-list/css');
+    await (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([vl.default]);
+  })();
+  return virtualListModule;
 }
 
 export const PAGE_CACHE_MS = 6_000_000;

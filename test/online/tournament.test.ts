@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import('../../src/shell/sound')>()), playAudio: vi.fn(), stopAudio: vi.fn() }));
-import { app, mainView } from '../../src/shell/app';
+import { app, loadVirtualList, mainView } from '../../src/shell/app';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { platformRecords, recordsOf } from '../../src/platform/records';
@@ -49,6 +49,8 @@ beforeAll(async () => {
   bindShell();
   bindChest();
   bindTournament();
+  // The lists' module loads once, with the first list shown.
+  await loadVirtualList();
 });
 
 beforeEach(() => {
