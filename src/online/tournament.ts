@@ -12,6 +12,7 @@ import { currentRouteName } from '../shell/backKey';
 import { updateAltin } from '../shell/wallet';
 import { deviceNow } from '../platform/clock';
 import { deviceIdReady } from '../platform/device';
+import { avatarSelectionStateChecker } from '../rewards/nudges';
 import { animateChestReward, closeChest, createChestDialog, showChest, showChestButton, showTournamentPrizes } from '../rewards/chest';
 import { serviceGet, serviceIdentity } from './service';
 import { pushPuan, showLiveFlag } from './score';
@@ -120,13 +121,14 @@ export function countTournamentTime(action?: string): void {
 
 // ---- the buttons ----
 
-/** The modes screen is coming in: its buttons wait for the push reply, the countdown runs, the award and flag show. */
+/** The modes screen is coming in: its buttons wait for the push reply, the countdown runs, the award and flag show, the avatar invitation may open. */
 export function tournamentModesBeforeIn(): void {
   classAll('.tournamentButton', 'first-load', true);
   void pushPuan();
   countTournamentTime();
   if (g.apiInfo.award) classAll('.claimTournamentAward', 'active', true);
   if (g.tournamentFlag) showLiveFlag(g.tournamentFlag);
+  avatarSelectionStateChecker();
 }
 
 function openDialog(selector: string): void {

@@ -7,11 +7,12 @@ import { g, resetGlobals } from '../../src/shell/globals';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { platformRecords, recordsOf } from '../../src/platform/records';
 import { setDeviceClock } from '../../src/platform/clock';
+import { setLocalDB } from '../../src/shell/storage';
 import { bindShell } from '../../src/shell/bindings';
 import { bindChest } from '../../src/rewards/chest';
 import { applyPushReply } from '../../src/online/score';
 import {
-  bindTournament, CLAIM_GOLD_DELAY, countTournamentTime, getTournamentCountryList, getTournamentList, TIMEUP_RELOAD_DELAY,
+  bindTournament, CLAIM_GOLD_DELAY, countTournamentTime, getTournamentCountryList, getTournamentList, TIMEUP_RELOAD_DELAY, tournamentModesBeforeIn,
 } from '../../src/online/tournament';
 import { awardOf, finishTimeOf, readTournamentCountryList, readTournamentList, rewardBadge, tournamentTimeText } from '../../src/online/tournamentData';
 import { startTestApp } from '../helpers/app';
@@ -35,6 +36,7 @@ function service(replies: Record<string, (unknown | number)[]>): void {
     const path = new URL(url, 'http://x').pathname;
     calls.push(path);
     const next = replies[path]?.shift();
+    if (next instanceof Promise) return next;
     if (typeof next === 'number') return new Response('{}', { status: next });
     return new Response(JSON.stringify(next ?? {}), { status: 200 });
   }));
@@ -235,12 +237,29 @@ describe('the tournament buttons', () => {
   });
 });
 
-describe('the countdown', () => {
-  async function onModesScreen(): Promise<void> {
-    await mainView.router.navigate('/multimodes/', { animate: false });
-    await vi.waitFor(() => expect(mainView.router.currentRoute.name).toBe('multimodes'));
-  }
+async function onModesScreen(): Promise<void> {
+  await mainView.router.navigate('/multimodes/', { animate: false });
+  await vi.waitFor(() => expect(mainView.router.currentRoute.name).toBe('multimodes'));
+}
 
+describe('coming onto the modes screen', () => {
+  it('pushes, holds the buttons until the reply, shows a waiting award and the supported flag, and may invite to choose an avatar', async () => {
+    q('.modes-fixture').insertAdjacentHTML('beforeend', '<div class="popup goProfilePopup"></div>');
+    q('.personalTournament').classList.remove('first-load');
+    setLocalDB('mKazan', 30);
+    Object.assign(g, { apiInfo: { award: true, tournament_previous_rank: 2 }, tournamentFlag: 'fr', avatarSelectionState: 0, myAvatar: 'default' });
+    service({ '/push-data': [new Promise(() => {})] });
+    tournamentModesBeforeIn();
+    expect(q('.personalTournament').classList.contains('first-load')).toBe(true);
+    expect(q('.claimTournamentAward').classList.contains('active')).toBe(true);
+    expect(q('.liveFlag').getAttribute('src')).toBe('img/unit/th/fr.png');
+    expect(q('.goProfilePopup').classList.contains('modal-in')).toBe(true);
+    await vi.waitFor(() => expect(calls).toEqual(['/push-data']));
+    app.popup.close('.goProfilePopup', false);
+  });
+});
+
+describe('the countdown', () => {
   it('counts the total hours down to the second', async () => {
     g.tournamentInfo = { active: true, name: 't', finish_time: new Date(T0 + 30 * HOUR).toISOString() };
     countTournamentTime();
