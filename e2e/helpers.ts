@@ -36,10 +36,10 @@ export async function acceptTerms(page: Page): Promise<void> {
 
 type Hooks = { orvasta?: { navigate?: (url: string) => void } };
 
-/** Loads the game up to home on a later start (the first start locks touches and opens the tutorial over the screen). */
-export async function laterStart(page: Page): Promise<void> {
+/** Loads the game (from its own server, or another's at url) up to home on a later start (the first start locks touches and opens the tutorial over the screen). */
+export async function laterStart(page: Page, url = '/'): Promise<void> {
   const home = () => page.waitForFunction(() => !!(window as unknown as Hooks).orvasta && !document.querySelector('.splash'), undefined, { timeout: 30000 });
-  await page.goto('/');
+  await page.goto(url);
   await home();
   await acceptTerms(page);
   await page.reload();

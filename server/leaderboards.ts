@@ -42,6 +42,24 @@ export interface PlayerBoard {
 
 const PLAYER = 'p.public_id AS userId, p.avatar, p.flag, p.nick';
 
+/** Lists by key, the same for everyone: each is made again only once a player record has changed. */
+export function listCache(players: Pick<PlayerModel, 'version'>) {
+  let cachedAt = -1;
+  const cache = new Map<string, unknown>();
+  return <T>(key: string, make: () => T): T => {
+    if (cachedAt !== players.version) {
+      cache.clear();
+      cachedAt = players.version;
+    }
+    let v = cache.get(key) as T | undefined;
+    if (v === undefined) {
+      v = make();
+      cache.set(key, v);
+    }
+    return v;
+  };
+}
+
 export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) {
   const q = {
     me: db.prepare<[string], { id: number; xp: number; point: number }>('SELECT id, xp, point FROM players WHERE dv = ?'),
@@ -80,22 +98,9 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
     leagueDayScores: db.prepare<[number, string], number>('SELECT xp FROM player_lang_days WHERE day = ? AND code = ? AND xp > 0').pluck(),
   };
 
-  let cachedAt = -1;
-  const cache = new Map<string, unknown>();
+  const cached = listCache(players);
   /** A list as it stands: made again only once a record has changed or the day has turned. */
-  function list<T>(key: string, day: number, make: () => T): T {
-    if (cachedAt !== players.version) {
-      cache.clear();
-      cachedAt = players.version;
-    }
-    const k = `${day}:${key}`;
-    let v = cache.get(k) as T | undefined;
-    if (v === undefined) {
-      v = make();
-      cache.set(k, v);
-    }
-    return v;
-  }
+  const list = <T>(key: string, day: number, make: () => T): T => cached(`${day}:${key}`, make);
 
   // Scores above 0 of each ranked list, by list and day; a day's lists go when the next day's are made.
   const ranks = new Map<string, RankIndex>();

@@ -108,7 +108,7 @@ export interface PlayerRow {
 /** Columns a push may write besides the two ranked ones. */
 const PLAIN_COLUMNS = ['fb_id', 'nick', 'avatar', 'flag', 'theme', 'star', 'gold', 'mkazan', 'mkaybet', 'mberabere', 'scored_at'] as const;
 
-interface TournamentRow {
+export interface TournamentRow {
   id: number;
   name: string;
   start_at: number;
@@ -405,6 +405,17 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
     singleRank: (xp: number) => xpRanks.rank(xp),
     multiRank: (point: number) => pointRanks.rank(point),
+    /** The place of a score in the running tournament (ties share it). */
+    tournamentRank: (point: number) => tournamentRanks.rank(point),
+    /** The tournament before the running one, once the running one is known. */
+    previousTournament: (now: number): TournamentRow | undefined => {
+      runningTournament(now);
+      return previous;
+    },
+    /** A record changed outside a push (cups booked by a claim): lists made before are stale. */
+    recordsChanged(): void {
+      version++;
+    },
   };
 }
 

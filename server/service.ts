@@ -10,6 +10,7 @@ import pushRoutes from './routes/push';
 import leaderboardRoutes from './routes/leaderboard';
 import accountRoutes from './routes/account';
 import backupRoutes from './routes/backup';
+import tournamentRoutes from './routes/tournament';
 import type { Clock, PlayerModel } from './players';
 import type { SocialProvider } from './social';
 
@@ -25,7 +26,7 @@ export interface ServiceContext {
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every endpoint group; a new group is one more module here. */
-export const routeModules: RouteModule[] = [nickRoutes, pushRoutes, leaderboardRoutes, accountRoutes, backupRoutes];
+export const routeModules: RouteModule[] = [nickRoutes, pushRoutes, leaderboardRoutes, accountRoutes, backupRoutes, tournamentRoutes];
 
 const PREFLIGHT_MAX_AGE = 600;
 

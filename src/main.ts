@@ -34,6 +34,8 @@ import { bindDailyGift } from './rewards/dailyGift';
 import { bindChest } from './rewards/chest';
 import { bindRating } from './rewards/rating';
 import { bindNudges } from './rewards/nudges';
+import { bindTournament } from './online/tournament';
+import { moveDeviceClock } from './platform/clock';
 import { mediationScript } from './platform/mediation';
 import { consentScript } from './platform/consent';
 import { ratingScript } from './platform/rating';
@@ -93,6 +95,7 @@ bindDuel();
 bindRating();
 bindNudges();
 bindBackup();
+bindTournament();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
@@ -106,7 +109,7 @@ async function addTestPages(): Promise<void> {
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);
-  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase, pushPuan, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode, resetApp });
+  Object.assign((window as unknown as { orvasta: object }).orvasta, { navigate: (url: string) => mainView.router.navigate(url), emit: (event: string, ...args: unknown[]) => (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args), startGame, startChallenge, openDatabase, pushPuan, enterSearch, leaveSearch, lobiAvailable, openRoom, openRoomContent, choosePrivateMode, resetApp, moveDeviceClock });
   Object.assign((window as unknown as { orvasta: object }).orvasta, { ads: { mediation: mediationScript, consent: consentScript }, rating: ratingScript });
   applyStandInScript((window as unknown as { orvastaStandIns?: StandInScript }).orvastaStandIns);
 }

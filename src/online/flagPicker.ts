@@ -1,11 +1,10 @@
 // The country flag: the picker (a virtual list of every country in the
 // language's collation), the fee of a change and the change itself.
-import Framework7 from 'framework7/lite';
 import type { VirtualList } from 'framework7/types';
 import flagPickerTpl from '../pages/flag-picker.hbs';
 import { g } from '../shell/globals';
 import { set_lang } from '../shell/lang';
-import { app, mainView } from '../shell/app';
+import { app, loadVirtualList, mainView } from '../shell/app';
 import { render } from '../shell/templates';
 import { runtime } from '../shell/hbsRuntime';
 import { compareInLang } from '../shell/collation';
@@ -54,16 +53,6 @@ function ensurePicker(): HTMLElement {
     el = picker() as HTMLElement;
   }
   return el;
-}
-
-let virtualListModule: Promise<void> | undefined;
-function loadVirtualList(): Promise<void> {
-  virtualListModule ??= (async () => {
-    const vl = await import('framework7/components/virtual-list');
-    await import('framework7/components/virtual-list/css');
-    await (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([vl.default]);
-  })();
-  return virtualListModule;
 }
 
 function rowMarkup(item: FlagListItem): string {

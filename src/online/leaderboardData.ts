@@ -53,10 +53,12 @@ export interface Profile {
   langs: { code: string; heart: number; score: number }[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
-const count = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : 0);
-const rows = (v: unknown) => (Array.isArray(v) ? v.slice(0, LIST_MAX).filter(isRecord) : []);
+/** A whole count above 0, else 0. */
+export const count = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : 0);
+/** The records of a list reply, at most max of them; anything that is no list is an empty one. */
+export const rows = (v: unknown, max = LIST_MAX) => (Array.isArray(v) ? v.slice(0, max).filter(isRecord) : []);
 
 export function readRank(v: unknown): Rank {
   return typeof v === 'number' && Number.isSafeInteger(v) && v >= 1 ? v : NO_RANK;
@@ -73,7 +75,7 @@ export function profileParam(v: unknown): string | undefined {
 }
 
 /** What every card of a player shows: the avatar and flag from their catalogues, the nickname as text, the totals. */
-function readCard(r: Record<string, unknown>) {
+export function readCard(r: Record<string, unknown>) {
   return { avatar: knownAvatar(str(r.avatar)), flag: knownFlag(str(r.flag)), nick: readNick(r.nick), xp: count(r.xp), point: count(r.point), cup: count(r.cup) };
 }
 
@@ -96,10 +98,12 @@ export function readPlayerBoard(v: unknown): PlayerBoard | undefined {
   };
 }
 
+/** A code the game has a flag for; "wl" is no country. */
+export const isCountryCode = (v: unknown): v is string => typeof v === 'string' && v !== 'wl' && knownFlag(v) === v;
+
 function readCountryRows(v: unknown): BoardCountryRow[] {
-  // A code the game has no flag for, or "wl", is no country of the list.
   return rows(v)
-    .filter((r) => typeof r.code === 'string' && r.code !== 'wl' && knownFlag(r.code) === r.code)
+    .filter((r) => isCountryCode(r.code))
     .map((r) => ({ code: r.code as string, point: count(r.point), cup: count(r.cup) }));
 }
 

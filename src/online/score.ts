@@ -100,6 +100,18 @@ export async function pushPuan(event: PushEvent = '', amount = 0): Promise<void>
   if (res.ok) applyPushReply(res.data);
 }
 
+/** The country the player's points support, on the country button in place of the pedestal. */
+export function showLiveFlag(flag: string): void {
+  document.querySelectorAll<HTMLImageElement>('.liveFlag').forEach((img) => {
+    img.src = `img/unit/th/${flag}.png`;
+    // Shown over whatever hides it before a flag is known.
+    img.style.display = 'block';
+  });
+  document.querySelectorAll<HTMLElement>('.kursuDaire').forEach((el) => {
+    el.style.display = 'none';
+  });
+}
+
 const INFINITY = '&infin;';
 
 /** A rank as the page shows it: the waiting infinity as its sign, everything else as text. */
@@ -156,15 +168,7 @@ export function applyPushReply(data: unknown): void {
     // Only a flag the game has is drawn.
     const flag = typeof r.tournament_flag === 'string' && findContentByCode(r.tournament_flag) ? r.tournament_flag : undefined;
     g.tournamentFlag = flag;
-    if (flag) {
-      document.querySelectorAll<HTMLImageElement>('.liveFlag').forEach((img) => {
-        img.src = `img/unit/th/${flag}.png`;
-        img.style.display = '';
-      });
-      document.querySelectorAll<HTMLElement>('.kursuDaire').forEach((el) => {
-        el.style.display = 'none';
-      });
-    }
+    if (flag) showLiveFlag(flag);
   }
   if (sent(r.info) && typeof r.info === 'object' && !Array.isArray(r.info)) {
     const info = r.info as Record<string, unknown>;

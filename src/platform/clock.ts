@@ -8,3 +8,9 @@ export const deviceNow = (): number => source();
 export function setDeviceClock(now?: () => number): void {
   source = now ?? (() => Date.now());
 }
+
+/** Moves the clock forward from here on (test mode: a tournament's end without waiting for it). */
+export function moveDeviceClock(ms: number): void {
+  const base = source;
+  source = () => base() + ms;
+}

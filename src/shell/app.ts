@@ -60,6 +60,17 @@ export function loadSheetParts(): Promise<void> {
   return sheetParts;
 }
 
+/** The virtual lists (flag picker, tournament standings) load with the first list shown. */
+let virtualListModule: Promise<void> | undefined;
+export function loadVirtualList(): Promise<void> {
+  virtualListModule ??= (async () => {
+    const vl = await import('framework7/components/virtual-list');
+    await import('framework7/components/virtual-list/css');
+    await (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([vl.default]);
+  })();
+  return virtualListModule;
+}
+
 export const PAGE_CACHE_MS = 6_000_000;
 
 export let app: Framework7;

@@ -77,7 +77,7 @@ describe('the push reply', () => {
     expect(has('.personalTournament', 'joined') && has('.countryTournament', 'joined')).toBe(true);
     expect(has('.personalTournament', 'first-load') || has('.countryTournament', 'first-load')).toBe(false);
     expect(($('.liveFlag') as HTMLImageElement).getAttribute('src')).toBe('img/unit/th/de.png');
-    expect([$('.liveFlag').style.display, $('.kursuDaire').style.display]).toEqual(['', 'none']);
+    expect([$('.liveFlag').style.display, $('.kursuDaire').style.display]).toEqual(['block', 'none']);
     expect(has('.claimTournamentAward', 'active')).toBe(true);
     expect(calls).toEqual(['countTournamentTime', 'updateAltin 250', 'setUpTournament']);
   });
