@@ -47,3 +47,35 @@ export async function laterStart(page: Page, url = '/'): Promise<void> {
   const served = await page.evaluate(() => typeof (window as unknown as Hooks).orvasta?.navigate === 'function');
   expect(served, 'the test-mode pages are served').toBe(true);
 }
+
+type Play = {
+  g: { soru?: { uID: number } };
+  navigate(url: string): void;
+  ads: { mediation: { videoSeconds: number } };
+};
+
+export const quizPage = (page: Page) => page.locator('.page[data-name="quiz"].page-current');
+
+/** A later start, the flags level list, level 1 opened by its button; the stand-in video lasts the given seconds. */
+export async function openLevel1(page: Page, videoSeconds: number): Promise<void> {
+  await laterStart(page);
+  await page.evaluate((seconds) => {
+    const o = (window as unknown as { orvasta: Play }).orvasta;
+    o.ads.mediation.videoSeconds = seconds;
+    o.navigate('/levels/typeone/');
+  }, videoSeconds);
+  await page.locator('.page-current .level-button[data-level="1"]').tap();
+  await quizPage(page).waitFor();
+}
+
+/** Taps the right flag of every question, each once the question is open to taps. */
+export async function answerAllRight(page: Page, questions: number): Promise<void> {
+  const q = quizPage(page);
+  for (let k = 1; k <= questions; k++) {
+    await expect(q.locator('.kSoru')).toHaveText(String(k));
+    await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
+    const soru = await page.evaluate(() => (window as unknown as { orvasta: Play }).orvasta.g.soru);
+    await q.locator(`.secenek[data-uid="${soru!.uID}"]`).tap();
+    await expect(q.locator(`.secenek[data-uid="${soru!.uID}"]`)).toHaveClass(/dogru/);
+  }
+}

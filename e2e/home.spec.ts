@@ -199,8 +199,8 @@ test('a navbar back link on a screen opened with nothing behind it leads home', 
   await page.reload();
   await reachHome(page);
   await expect(page.locator('.splash')).toHaveCount(0);
-  await navigate(page, '/episodes/');
-  await onPage(page, 'episodes');
+  await navigate(page, '/traininglist/');
+  await onPage(page, 'traininglist');
   await page.locator('.page-current .navbar a.back').click();
   await onPage(page, 'home');
   await navigate(page, '/trainingmap/');

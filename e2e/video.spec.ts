@@ -1,7 +1,7 @@
 // Rewarded videos in the browser: the stand-in video played from a won
 // level's result popup and from the quiz page's heart button.
 import { expect, test, type Page } from '@playwright/test';
-import { laterStart } from './helpers';
+import { answerAllRight, openLevel1, quizPage } from './helpers';
 
 type Orvasta = {
   g: { soru?: { uID: number }; myAltin: number; Playing: boolean; userCan: number; currentPostcard: number };
@@ -11,34 +11,10 @@ type Orvasta = {
 };
 const state = (page: Page) => page.evaluate(() => (window as unknown as { orvasta: Orvasta }).orvasta.g);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const quiz = (page: Page) => page.locator('.page[data-name="quiz"].page-current');
 const video = (page: Page) => page.locator('.rewarded-video-standin');
 
-/** A later start, the flags level list, level 1 opened by its button; the stand-in video lasts 2 s. */
-async function openLevel1(page: Page): Promise<void> {
-  await laterStart(page);
-  await page.evaluate(() => {
-    const o = (window as unknown as { orvasta: Orvasta }).orvasta;
-    o.ads.mediation.videoSeconds = 2;
-    o.navigate('/levels/typeone/');
-  });
-  await page.locator('.page-current .level-button[data-level="1"]').tap();
-  await quiz(page).waitFor();
-}
-
-async function answerAllRight(page: Page, questions: number): Promise<void> {
-  const q = quiz(page);
-  for (let k = 1; k <= questions; k++) {
-    await expect(q.locator('.kSoru')).toHaveText(String(k));
-    await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
-    const { soru } = await state(page);
-    await q.locator(`.secenek[data-uid="${soru!.uID}"]`).tap();
-    await expect(q.locator(`.secenek[data-uid="${soru!.uID}"]`)).toHaveClass(/dogru/);
-  }
-}
-
 test('a won level doubles its gold by the video and wins the next postcard', async ({ page }) => {
-  await openLevel1(page);
+  await openLevel1(page, 2);
   await answerAllRight(page, 20);
   const popup = page.locator('.popup-sonuc.modal-in');
   await expect(popup).toHaveClass(/kazandi/);
@@ -67,8 +43,8 @@ test('a won level doubles its gold by the video and wins the next postcard', asy
 });
 
 test('a heart by video during a level: a pause while it plays does not end the game', async ({ page }) => {
-  await openLevel1(page);
-  const q = quiz(page);
+  await openLevel1(page, 2);
+  const q = quizPage(page);
   await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
   const { soru } = await state(page);
   await q.locator(`.secenek:not([data-uid="${soru!.uID}"])`).first().tap();

@@ -9,6 +9,7 @@ import { t } from './lang';
 import { groupDigits, numberWithCommas as walletNumberWithCommas } from './wallet';
 import { findContentByCode, findCurrency, kitaArray } from '../content/tables';
 import { knowledgeLevelFinder } from '../play/progress';
+import { postcardHelpers } from '../rewards/postcards';
 import type { ContentEntry } from '../content/types';
 
 type Row = Record<string, unknown>;
@@ -225,6 +226,7 @@ export function installExtensions(): void {
 /** Registers every helper on the templates' runtime and installs the extensions; run once at load. */
 export function registerHelpers(): void {
   for (const name of Object.keys(helpers)) runtime.registerHelper(name, helpers[name]);
+  for (const name of Object.keys(postcardHelpers)) runtime.registerHelper(name, postcardHelpers[name]);
   installExtensions();
 }
 

@@ -8,7 +8,8 @@ import { readTotalProgress, type TotalProgress } from './localStore';
 import { loadObjDillers } from './langPicker';
 import { mark } from './marks';
 import { dailyGiftCalendarRender, dailyGiftCheck } from '../rewards/dailyGift';
-import { checkPostcardTutorial } from '../rewards/postcards';
+import { buildMyEpisodes, LAST_EPISODE, type MyPostcardEntry } from '../rewards/postcards';
+import { checkPostcardTutorial } from '../rewards/postcardScreens';
 import { challengeLockDialogRender, singleProgressAction, unlockLuckyMiner } from '../play/progress';
 import { leaderboardDialogRender } from '../online/leaderboard';
 import { socketLeaveLobby } from '../online/lobby';
@@ -19,13 +20,7 @@ export const MAIN_VIEW_SHOW_DELAY = 300;
 export const SPLASH_FADE_DELAY = 500;
 export const SPLASH_REMOVE_DELAY = 750;
 
-export const POSTCARDS_PER_EPISODE = 7;
-export const LAST_EPISODE = 10;
-
-export interface HomePostcard {
-  pID: number;
-  order: number;
-  active: 0 | 1;
+export interface HomePostcard extends MyPostcardEntry {
   /** Picture number: the postcard's own when owned, 0 (face down) when not. */
   image: number;
 }
@@ -45,11 +40,7 @@ const clampInt = (v: unknown, lo: number, hi: number, fallback: number) => {
 /** The current episode's seven postcards, owned ones as pictures. */
 export function episodePostcards(episode: number, currentPostcard: number): HomePostcard[] {
   const e = clampInt(episode, 1, LAST_EPISODE, 1);
-  return Array.from({ length: POSTCARDS_PER_EPISODE }, (_, i) => {
-    const pID = (e - 1) * POSTCARDS_PER_EPISODE + i + 1;
-    const active = currentPostcard >= pID ? 1 : 0;
-    return { pID, order: i + 1, active, image: active ? pID : 0 };
-  });
+  return buildMyEpisodes(currentPostcard)[e - 1].postcards.map((p) => ({ ...p, image: p.active ? p.pID : 0 }));
 }
 
 export function homeContext(diller: readonly LanguageEntry[], progress: TotalProgress): HomeContext {
@@ -102,7 +93,7 @@ export function homeBeforeIn(page?: PageLike): void {
   challengeLockDialogRender();
   leaderboardDialogRender();
   singleProgressAction();
-  checkPostcardTutorial();
+  checkPostcardTutorial(page?.el);
   const root = page?.el ?? document;
   root.querySelectorAll('.muzikackapa').forEach((el) => {
     const which = el.getAttribute('data-ayar');

@@ -128,6 +128,8 @@ interface WholeNumberRule {
   first: number;
   /** Below this the value reads as this (the wallet never goes lower). */
   floor?: number;
+  /** Above this the value reads as this (the last postcard, the last episode). */
+  ceiling?: number;
 }
 
 /** Every whole number the store keeps, with its first-run value and floor. */
@@ -152,8 +154,9 @@ const wholeNumbers = {
   flagChangeCount: { first: 0 },
   avatarSelectionState: { first: 0 },
   everPlayedMultiState: { first: 0 },
-  currentEpisode: { first: 1 },
-  currentPostcard: { first: 1 },
+  // the screens build picture addresses from these: only the 10 episodes and the 70 postcards
+  currentEpisode: { first: 1, floor: 1, ceiling: 10 },
+  currentPostcard: { first: 1, floor: 1, ceiling: 70 },
   postcardTutorial: { first: 0 },
   armUserConsentData: { first: 0 },
 } as const satisfies Record<string, WholeNumberRule>;
@@ -163,13 +166,15 @@ export type WholeNumberKey = keyof typeof wholeNumbers;
 /**
  * A stored whole number: the integer read of its text, except that a text
  * that gives no safe integer (NaN, "", " 1", 400 nines) reads as the first-run
- * value and a balance below its floor as the floor. A missing key reads as 0.
+ * value, a balance below its floor as the floor and a value above its ceiling
+ * as the ceiling. A missing key reads as 0 (or the floor).
  */
 export function readWholeNumber(key: WholeNumberKey): number {
   const rule: WholeNumberRule = wholeNumbers[key];
   const v = getLocalDB(key, true);
   if (!Number.isSafeInteger(v)) return rule.first;
-  return rule.floor !== undefined && v < rule.floor ? rule.floor : v;
+  if (rule.floor !== undefined && v < rule.floor) return rule.floor;
+  return rule.ceiling !== undefined && v > rule.ceiling ? rule.ceiling : v;
 }
 
 /** Reads a stored whole number; a repaired one goes back, so the store says what the game uses. */

@@ -12,6 +12,7 @@ import { trainingRoutes } from '../play/trainingPages';
 import { quizRoutes } from '../play/quizRoutes';
 import { duelRoute } from '../online/duelPage';
 import { leaderboardRoutes, showProfile } from '../online/leaderboard';
+import { episodesRoute } from '../rewards/postcardScreens';
 import { multiRoutes } from '../online/multiScreens';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
@@ -39,7 +40,6 @@ interface Screen {
 export const screens: readonly Screen[] = [
   { path: '/profil/', name: 'profil', page: 'profil', titleKey: 'profile', animate: false, reloadAll: true, toolbar: true },
   { path: '/challengemodes/', name: 'challengemodes', page: 'challengemodes', titleKey: 'challenge', animate: true, reloadAll: true },
-  { path: '/episodes/', name: 'episodes', page: 'episodes', titleKey: 'episode', animate: true, reloadAll: true },
 ];
 
 /** What a route parameter may be; anything else refuses the navigation. */
@@ -110,7 +110,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, duelRoute, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, duelRoute, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute, episodesRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);

@@ -227,11 +227,22 @@ describe('a later start over damaged stored values', () => {
     ['everPlayedMultiState', 'everPlayedMultiState', '1e999', 1],
     ['currentEpisode', 'currentEpisode', 'NaN', 1],
     ['currentPostcard', 'currentPostcard', '400 nines', 1],
+    // no address outside the 70 postcards and 10 rooms is built from a damaged store
+    ['currentPostcard', 'currentPostcard', 'x', 1],
+    ['currentPostcard', 'currentPostcard', '-2', 1],
+    ['currentPostcard', 'currentPostcard', '71', 70],
+    ['currentPostcard', 'currentPostcard', '70', 70],
+    ['currentEpisode', 'currentEpisode', '11', 10],
     ['appCount', 'openCount', 'NaN', 1],
     ['appCount', 'openCount', '-7', 1],
   ] as const)('%s (%s) stored as %j reads as %d', (key, global, text, value) => {
     later({ [key]: spelled(text) });
     expect(g[global]).toBe(value);
+  });
+
+  it('writes a repaired postcard back, so the store names a postcard that exists', () => {
+    later({ currentPostcard: '71', currentEpisode: '-1' });
+    expect([getLocalDB('currentPostcard'), getLocalDB('currentEpisode')]).toEqual(['70', '1']);
   });
 
   it('counts the start on from a repaired count', () => {

@@ -90,7 +90,6 @@ describe('the route table', () => {
 describe('screens still to come', () => {
   it.each([
     ['/profil/', 'profil', 'profile', true],
-    ['/episodes/', 'episodes', 'episode', false],
   ])('%s comes in as a page named %s with its title, a way back and the toolbar only where it belongs', async (path, name, key, toolbar) => {
     const html = (await load(path))!;
     const page = new DOMParser().parseFromString(html, 'text/html').querySelector('.page')!;
@@ -105,6 +104,7 @@ describe('screens still to come', () => {
     ['/multimodes/', 'multimodes', '.returnHomeAsBackFromMulti'],
     ['/rakiparama/', 'rakiparama', '.returnHomeAsBack'],
     ['/create-room/', 'create-room', '.returnHomeAsBack'],
+    ['/episodes/', 'episodes', '.returnHomeAsBack'],
   ])('%s is built now: a page named %s with its way home', async (path, name, back) => {
     const page = new DOMParser().parseFromString((await load(path))!, 'text/html').querySelector('.page')!;
     expect(page.getAttribute('data-name')).toBe(name);
