@@ -32,18 +32,19 @@ const DRAWINGS = ['gen-postcards.ts', 'scene-kit.ts', 'postcard-frame.ts', 'post
 /** The stamp shows the flag the game gives the postcard. */
 const FLAG_OF = new Map((postcardRows as PostcardEntry[]).map((r) => [r.mID, r.code]));
 
-/** Postcards 0 to 70, then rooms 0 to 10; a postcard with no scene yet shows the face-down card. */
+/** Postcards 0 to 70, then rooms 0 to 10. */
 export function artJobs(): ArtJob[] {
   const jobs: ArtJob[] = [{ out: 'postcard/0.jpg', svg: faceDownSvg, sources: [], jpeg: true }];
   for (let id = 1; id <= POSTCARD_COUNT; id++) {
     const mark = LANDMARKS[id];
     const code = FLAG_OF.get(id);
+    if (!mark) throw new Error(`postcard ${id} has no landmark scene`);
     if (!code) throw new Error(`postcard ${id} has no flag in the postcard rows`);
     const flag = flagSource(code, false);
     if (!flag) throw new Error(`no flag drawing for ${code}`);
     jobs.push({
       out: `postcard/${id}.jpg`,
-      svg: mark ? () => postcardSvg(sceneOf(id, mark), code, ((id * 7) % 9) - 4) : faceDownSvg,
+      svg: () => postcardSvg(sceneOf(id, mark), code, ((id * 7) % 9) - 4),
       sources: [flag],
       jpeg: true,
     });

@@ -811,4 +811,520 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       repeat(14, (i) => circle(30 + i * 40, 420 + (i % 3) * 10, 5, ['#fdd835', '#fff', '#e53935', '#ba68c8'][i % 4])),
     ],
   },
+  // Maiden's Tower: the little white tower on its island in the strait at sunset
+  41: {
+    sky: 'sunset', place: { sunX: 130, sunY: 250, sunR: 32, clouds: [[240, 90, 0.8]] },
+    draw: () => {
+      const far = repeat(9, (i) => rect(i * 70, 270 + (i % 3) * 6, 60, 40, '#5a3f73')) + dome(90, 272, 30, 24, '#5a3f73') + dome(420, 276, 36, 28, '#5a3f73') +
+        minaret(50, 280, 6, 60, '#5a3f73', '#5a3f73', 1) + minaret(130, 280, 6, 60, '#5a3f73', '#5a3f73', 1) + minaret(380, 284, 6, 56, '#5a3f73', '#5a3f73', 1) + minaret(462, 284, 6, 56, '#5a3f73', '#5a3f73', 1);
+      const isle = [
+        ellipse(300, 362, 140, 22, '#8d7b6a'),
+        rect(200, 310, 200, 48, '#f2ede4'), rect(200, 304, 200, 8, '#d8d0c2'),
+        rect(276, 196, 48, 116, '#f7f3ec'), poly([[270, 198], [300, 150], [330, 198]], '#7b8794'), rect(294, 136, 12, 16, '#f7f3ec'), spire(300, 138, 14, 16, '#7b8794'),
+      ];
+      return [
+        far,
+        sea(300, 41, '#f4a27a', '#6b4f9a'),
+        outlined('#5d4a40', 2.5, ...isle),
+        windows(214, 322, 6, 1, 12, 18, 16, 0, '#8d7b6a', 5), windows(290, 214, 1, 3, 20, 16, 0, 16, '#8d7b6a', 6),
+        line(306, 136, 306, 112, '#5d4a40', 2), rect(306, 112, 16, 10, '#e30a17'),
+        reflect(362, 0.25, rect(276, 196, 48, 116, '#f7f3ec')),
+        bird(180, 140), bird(420, 120, 0.8), bird(460, 160, 0.7),
+      ];
+    },
+  },
+  // Empire State Building: the stepped tower and its spire over Manhattan at night
+  42: {
+    sky: 'night', place: { sunX: 110, sunY: 90, sunR: 20, clouds: [[460, 220, 0.6]] },
+    draw: () => [
+      skyline(392, 42, '#2a3768', '#ffe58a'),
+      outlined('#1e2547', 2.5,
+        rect(232, 250, 136, 150, '#8e96ad'), rect(248, 200, 104, 54, '#9aa2b8'), rect(260, 116, 80, 90, '#a6aec3'),
+        rect(270, 98, 60, 20, '#a6aec3'), rect(280, 82, 40, 18, '#b2b9cc'), rect(290, 58, 20, 26, '#c0c7d8', 4)),
+      line(300, 58, 300, 22, '#c0c7d8', 3),
+      repeat(9, (i) => line(266 + i * 8.5, 122, 266 + i * 8.5, 200, '#ffe58a', 2.5, 'opacity="0.8"')),
+      repeat(12, (i) => line(240 + i * 11, 208, 240 + i * 11, 390, '#ffe58a', 2.5, 'opacity="0.7"')),
+      rect(282, 84, 36, 14, '#ffd54f', 2), rect(272, 100, 56, 16, '#ffca28', 2),
+      rect(0, 392, W, 58, '#1b2040'), repeat(10, (i) => circle(30 + i * 60, 414, 3, '#ffe082') + circle(50 + i * 60, 430, 3, '#ff8a65')),
+    ],
+  },
+  // Mont-Saint-Michel: the abbey spire crowning its walled island over the tidal sands
+  43: {
+    sky: 'dawn', place: { sunX: 110, sunY: 150, sunR: 26, clouds: [[420, 200, 0.7]] },
+    draw: () => {
+      const isle = [
+        path('M150 340 Q200 240 260 200 L340 200 Q400 240 450 340Z', '#8a8478'),
+        rect(160, 300, 280, 40, '#b8ad98'), crenels(160, 300, 280, 18, 7, '#b8ad98'), rect(180, 290, 20, 50, '#a89e88'), rect(400, 290, 20, 50, '#a89e88'),
+        rect(246, 150, 108, 56, '#cfc5b2'), poly([[240, 152], [300, 118], [360, 152]], '#6f7782'),
+        rect(288, 94, 24, 40, '#cfc5b2'), poly([[286, 96], [300, 26], [314, 96]], '#6f7782'),
+      ];
+      return [
+        water(330, W, H, '#d9b9c9', '#9fb4d6', 'bay', 43),
+        path('M0 380 Q200 360 420 392 T600 380 V420 Q300 400 0 430Z', '#e3cfae', 'opacity="0.8"'),
+        outlined('#5a5248', 2.5, ...isle),
+        repeat(8, (i) => house(190 + i * 28, 296 - (i % 4 === 1 || i % 4 === 2 ? 34 : 12), 22, 26, '#e6dccb', '#7a6e62')),
+        arches(254, 200, 5, 12, 30, 9, '#5a5248'), circle(300, 24, 4, '#f2c94c'),
+        reflect(340, 0.22, ...isle),
+      ];
+    },
+  },
+  // Neuschwanstein Castle: the white fairy-tale castle of slim turrets on its wooded hill
+  44: {
+    sky: 'morning', place: { clouds: [[200, 80, 0.9], [440, 220, 0.7]] },
+    draw: () => {
+      const turret = (x: number, top: number, w: number) => rect(x - w / 2, top, w, 330 - top, '#f6f3ec') + spire(x, top + 2, w + 8, w * 2.4, '#5b7aa0');
+      return [
+        mountain(120, 140, -100, 340, 330, '#8ea3bd', '#7a8faa', '#f4f8fb'), mountain(500, 120, 280, 720, 330, '#8ea3bd', '#7a8faa', '#f4f8fb'),
+        path('M0 450 V330 Q120 300 220 316 Q300 290 400 318 Q500 300 600 330 V450Z', '#3f7f45'),
+        outlined('#5a6a7a', 2.5,
+          rect(250, 170, 130, 150, '#f6f3ec'), poly([[244, 172], [315, 120], [386, 172]], '#5b7aa0'),
+          turret(232, 120, 30), turret(400, 180, 24), turret(358, 150, 20), turret(276, 150, 18),
+          rect(150, 240, 80, 90, '#e7c9a8'), poly([[146, 242], [190, 210], [234, 242]], '#5b7aa0'), turret(160, 220, 18)),
+        windows(262, 190, 5, 4, 12, 18, 12, 14, '#7a8ea8', 6), windows(162, 262, 3, 2, 12, 16, 14, 14, '#8a6a4a', 6),
+        repeat(14, (i) => conifer(i * 46, 440 + (i % 2) * 10, 1.5, '#2f6d3f')),
+      ];
+    },
+  },
+  // Alhambra: the red fortress palace on its hill of cypresses under snowy mountains
+  45: {
+    sky: 'golden', place: { sunX: 110, sunY: 110, sunR: 26 },
+    draw: () => [
+      mountain(200, 130, -60, 460, 300, '#a7a3c4', '#928eb2', '#fbf7f4'), mountain(470, 150, 300, 700, 300, '#a7a3c4', '#928eb2', '#fbf7f4'),
+      path('M0 450 V310 Q300 270 600 300 V450Z', '#5f8f4a'),
+      outlined('#6e3420', 2.5,
+        rect(60, 250, 480, 50, '#c8704a'), crenels(60, 250, 480, 30, 7, '#c8704a'),
+        rect(90, 200, 60, 100, '#d07a52'), crenels(90, 200, 60, 4, 8, '#d07a52'),
+        rect(300, 180, 80, 120, '#d07a52'), crenels(300, 180, 80, 5, 8, '#d07a52'),
+        rect(450, 214, 50, 86, '#d07a52'), crenels(450, 214, 50, 3, 8, '#d07a52')),
+      windows(320, 200, 3, 2, 10, 16, 14, 20, '#6e3420', 5), windows(106, 220, 2, 2, 10, 14, 12, 16, '#6e3420', 5), windows(464, 232, 2, 1, 8, 14, 8, 0, '#6e3420', 4),
+      repeat(10, (i) => cypress(30 + i * 60, 370 + (i % 3) * 14, 1.2 + (i % 2) * 0.3, '#2f6a33')),
+      repeat(8, (i) => house(20 + i * 74, 450, 40, 30, '#fbf6ee', '#c8704a')),
+    ],
+  },
+  // Erasmus Bridge: the white bridge with its bent pylon and fanned cables over the river
+  46: {
+    sky: 'dusk', place: { sunX: 110, sunY: 90, sunR: 18, clouds: [[210, 180, 0.6]] },
+    draw: () => [
+      skyline(300, 46, '#3a3f78', '#ffd97a'),
+      rect(140, 150, 30, 150, '#3a3f78'), windows(144, 156, 3, 11, 4, 6, 5, 7, '#ffd97a', 0.5), rect(480, 170, 26, 130, '#3a3f78'),
+      sea(300, 46, '#5a5a9a', '#1f2456'),
+      repeat(12, (i) => line(370, 70 + i * 6, 40 + i * 26, 300, '#e3edf5', 1.6)),
+      repeat(4, (i) => line(372, 90 + i * 10, 470 + i * 30, 300, '#e3edf5', 1.6)),
+      path('M352 300 L360 180 Q368 110 392 64 L400 68 Q380 120 376 180 L372 300Z', '#e3edf5', 'stroke="#7a8aa0" stroke-width="2"'),
+      rect(0, 296, W, 10, '#cfdde9'), rect(0, 306, W, 4, '#8a9ab0'),
+      reflect(310, 0.2, path('M352 300 L360 180 Q368 110 392 64 L400 68 Q380 120 376 180 L372 300Z', '#e3edf5')),
+      boat(140, 400, 1, '#fff', '#ffcc80'),
+    ],
+  },
+  // Iguazu Falls: white falls pouring over green cliffs in a horseshoe, with a rainbow
+  47: {
+    sky: 'noon', place: { clouds: [[200, 70, 0.8], [430, 120, 0.6]] },
+    draw: () => {
+      const fall = (x: number, top: number, w: number, h: number) => rect(x, top, w, h, '#e9f6fc') + repeat(3, (i) => line(x + w * (0.25 + i * 0.25), top + 4, x + w * (0.25 + i * 0.25), top + h - 4, '#b8e0f2', 2));
+      return [
+        path('M0 200 Q300 150 600 200 V260 H0Z', '#b08a5a'),
+        path('M0 230 Q300 180 600 230 V330 H0Z', '#3f8f3f'),
+        fall(40, 226, 46, 110), fall(120, 212, 60, 124), fall(220, 202, 70, 134), fall(330, 202, 56, 134), fall(420, 212, 46, 124), fall(500, 224, 54, 112),
+        repeat(8, (i) => tree(i * 80 + 10, 224 - Math.sin(i / 7 * Math.PI) * 24, 1.3, '#3f9a3f', '#2e7a2e')),
+        path('M90 330 A210 210 0 0 1 510 330', 'none', 'stroke="#e53935" stroke-width="6" opacity="0.55"'),
+        path('M96 330 A204 204 0 0 1 504 330', 'none', 'stroke="#fdd835" stroke-width="6" opacity="0.55"'),
+        path('M102 330 A198 198 0 0 1 498 330', 'none', 'stroke="#43a047" stroke-width="6" opacity="0.55"'),
+        path('M108 330 A192 192 0 0 1 492 330', 'none', 'stroke="#1e88e5" stroke-width="6" opacity="0.55"'),
+        sea(330, 47, '#7fb7a8', '#3f7f78'),
+        cloud(120, 340, 2.2, '#ffffff', 0.8), cloud(330, 346, 2.6, '#ffffff', 0.8), cloud(520, 340, 2, '#ffffff', 0.8),
+        palm(40, 440, 1.6), palm(570, 444, 1.5),
+      ];
+    },
+  },
+  // Rock of Cashel: the grey ruined cathedral and round tower on their rock over the fields
+  48: {
+    sky: 'mist', place: { clouds: [[150, 80, 1.1], [420, 100, 0.9]] },
+    draw: () => [
+      grass(320, '#9fcf7a', '#7cbf5a', 48),
+      repeat(4, (i) => line(0, 360 + i * 26, W, 350 + i * 30, '#a59f92', 3)),
+      path('M120 340 Q180 260 300 256 Q420 256 480 340Z', '#9a9689'),
+      outlined('#4f4c46', 2.5,
+        rect(180, 200, 190, 70, '#a9a59b'), poly([[176, 202], [230, 160], [284, 202]], '#a9a59b'), poly([[290, 202], [330, 170], [370, 202]], '#a9a59b'),
+        rect(270, 120, 40, 90, '#b3afa5'), crenels(270, 120, 40, 3, 7, '#b3afa5'),
+        rect(392, 120, 22, 150, '#b3afa5'), spire(403, 122, 26, 30, '#8a867c')),
+      arches(198, 256, 3, 12, 30, 12, '#4f4c46'), arches(322, 256, 2, 12, 30, 10, '#4f4c46'), arches(282, 150, 1, 14, 28, 0, '#4f4c46'),
+      sheep(100, 410), sheep(150, 430, 0.9), sheep(500, 420), sheep(540, 402, 0.8),
+    ],
+  },
+  // Boudhanath Stupa: the white dome and golden tower with painted eyes under prayer flags
+  49: {
+    sky: 'noon', place: { clouds: [[200, 70, 0.8], [440, 200, 0.6]] },
+    draw: () => {
+      const steps = repeat(9, (i) => rect(284 + i * 1.5, 150 - i * 9, 32 - i * 3, 8, '#e9b43a', 2));
+      const flagLine = (x2: number, y2: number) => line(300, 80, x2, y2, '#6d4c41', 1.5) + repeat(7, (i) => { const t = (i + 1) / 8; return rect(300 + (x2 - 300) * t - 5, 80 + (y2 - 80) * t, 10, 12, ['#1e88e5', '#fff', '#e53935', '#43a047', '#fdd835'][i % 5], 1); });
+      return [
+        rect(0, 340, W, 110, '#d7ccc8'),
+        repeat(10, (i) => house(i * 62 - 10, 350, 48, 50, ['#f6e0c0', '#e9c9a0', '#f1d7b8'][i % 3], '#a1553a')),
+        flagLine(60, 300), flagLine(130, 320), flagLine(470, 320), flagLine(540, 300),
+        outlined('#8a7a5a', 2.5,
+          rect(140, 320, 320, 30, '#f4f1ea'), rect(170, 296, 260, 28, '#faf8f3'),
+          dome(300, 298, 118, 92, '#fdfcf8'),
+          rect(272, 170, 56, 40, '#e9b43a'), steps, path('M284 74 H316 L310 66 H290Z', '#e9b43a')),
+        path('M280 186 q8 -6 14 0 M306 186 q8 -6 14 0', 'none', 'stroke="#1a237e" stroke-width="3"'), circle(287, 190, 3, '#1a237e'), circle(313, 190, 3, '#1a237e'),
+        path('M298 194 q6 6 -2 12', 'none', 'stroke="#e53935" stroke-width="2.5"'),
+        path('M182 298 Q300 280 418 298', 'none', 'stroke="#e9b43a" stroke-width="4"'),
+      ];
+    },
+  },
+  // Pyramid of the Sun: the broad terraced pyramid on the avenue, balloons at sunrise
+  50: {
+    sky: 'dawn', place: { sunX: 470, sunY: 220, sunR: 0.1, clouds: [[130, 80, 0.8]] },
+    draw: () => {
+      const tiers = repeat(5, (i) => { const w = 420 - i * 70; const y = 380 - (i + 1) * 36; return poly([[300 - w / 2, y + 36], [300 - w / 2 + 14, y], [300 + w / 2 - 14, y], [300 + w / 2, y + 36]], i % 2 ? '#a08a6a' : '#ad9676'); });
+      return [
+        mountain(90, 220, -100, 280, 330, '#8a9a8a', '#7a8a7a'), mountain(520, 210, 360, 720, 330, '#8a9a8a', '#7a8a7a'),
+        rect(0, 330, W, 120, '#c9b48c'), poly([[280, 380], [320, 380], [420, 450], [180, 450]], '#b39c76'),
+        outlined('#6a5638', 2.5, tiers, rect(254, 184, 92, 16, '#b8a27e', 2)),
+        poly([[286, 380], [294, 200], [306, 200], [314, 380]], '#c9b48c'),
+        balloon(110, 150, 1.1, '#e53935', '#fdd835'), balloon(440, 110, 0.9, '#1e88e5', '#ffffff'), balloon(520, 180, 0.7, '#43a047', '#ffb300'),
+        emoji('cactus', 40, 370, 60), emoji('cactus', 510, 380, 54),
+      ];
+    },
+  },
+  // Suomenlinna: the sea fortress's grassy ramparts and cannons, its church lighthouse behind
+  51: {
+    sky: 'afternoon', place: { clouds: [[200, 80, 0.9], [440, 200, 0.6]] },
+    draw: () => [
+      sea(300, 51),
+      outlined('#4e5a4a', 2.5,
+        rect(330, 160, 40, 130, '#efe6d2'), dome(350, 162, 22, 22, '#5f8a7a'), rect(342, 120, 16, 22, '#ffe082', 3), dome(350, 122, 10, 10, '#5f8a7a'),
+        rect(290, 230, 130, 60, '#f2ead8'), poly([[284, 232], [355, 200], [426, 232]], '#8d5a3b'),
+        path('M40 360 L80 290 H520 L560 360Z', '#9e9484'), path('M80 290 H520 L540 310 H60Z', '#7cbf5a')),
+      windows(300, 244, 5, 1, 12, 20, 12, 0, '#6d5a4a', 5),
+      repeat(4, (i) => rect(130 + i * 100, 300, 34, 10, '#263238', 5) + circle(136 + i * 100, 312, 7, '#37474f')),
+      boat(120, 410, 1.4, '#8d5a3b', '#fff8e1'), bird(220, 130), bird(470, 110, 0.8),
+    ],
+  },
+  // Geirangerfjord: steep green walls, white waterfalls and a ship on the deep fjord
+  52: {
+    sky: 'alpine', place: { sunX: 300, sunY: 70, sunR: 20, clouds: [[150, 110, 0.8]] },
+    draw: () => [
+      path('M0 60 L120 90 L220 200 L260 300 L0 380Z', '#7d8a8c'), path('M0 60 L60 70 L40 110 L0 120Z M120 90 L160 120 L130 130Z', '#f4f8fb'),
+      path('M600 80 L480 110 L380 210 L340 300 L600 380Z', '#6f7d80'), path('M600 80 L540 90 L560 130 L600 136Z M480 110 L450 140 L490 134Z', '#f4f8fb'),
+      path('M0 200 Q120 220 220 260 L260 300 L0 380Z', '#4f9a4f'), path('M600 210 Q480 230 380 260 L340 300 L600 380Z', '#3f8a43'),
+      poly([[260, 300], [340, 300], [600, 450], [0, 450]], '#2f7fb0'), poly([[260, 300], [340, 300], [420, 350], [180, 350]], '#4f9fcc'),
+      repeat(5, (i) => path(`M${110 + i * 16} ${150 + i * 8} q4 60 -2 ${140 - i * 10}`, 'none', 'stroke="#f1fbff" stroke-width="4"')),
+      house(470, 246, 22, 16, '#c62828', '#5d4037'), house(500, 250, 18, 14, '#f5f5f5', '#5d4037'),
+      group('transform="translate(300 392)"', path('M-60 0 H60 L50 16 H-50Z', '#f5f5f5', 'stroke="#37474f" stroke-width="2"'), rect(-40, -14, 70, 14, '#ffffff', 3, 'stroke="#37474f" stroke-width="2"'), rect(10, -24, 12, 10, '#e53935')),
+    ],
+  },
+  // Winter Palace: the long green-and-white palace and the tall column in the snowy square
+  53: {
+    sky: 'noon', place: { clouds: [[220, 70, 0.8], [430, 120, 0.6]] },
+    draw: () => [
+      outlined('#3f6f5a', 2.5, rect(30, 200, 540, 130, '#7cc5a8'), rect(24, 190, 552, 14, '#f4f1e8', 2), rect(230, 176, 140, 20, '#7cc5a8')),
+      repeat(18, (i) => rect(44 + i * 30, 208, 6, 118, '#f4f1e8')),
+      windows(54, 220, 18, 2, 14, 22, 16, 30, '#f6f3dc', 5),
+      repeat(14, (i) => rect(40 + i * 40, 176, 6, 14, '#c9a045', 2) + circle(43 + i * 40, 172, 4, '#c9a045')),
+      arches(260, 330, 3, 22, 44, 10, '#3f6f5a'),
+      snowField(340),
+      outlined('#6e2a22', 2, rect(292, 130, 16, 240, '#b5523a'), rect(282, 366, 36, 16, '#9a9080'), rect(288, 124, 24, 8, '#9a9080')),
+      path('M300 124 C292 112 296 96 300 88 C304 96 308 112 300 124Z M300 98 L286 90 M300 98 L314 90', '#c9a045', 'stroke="#8a6a20" stroke-width="2"'),
+      repeat(6, (i) => circle(40 + i * 100, 400 + (i % 2) * 16, 4, '#cfd8dc')),
+    ],
+  },
+  // Stockholm City Hall: red brick hall and tower topped with three golden crowns, on the water
+  54: {
+    sky: 'sunset', place: { sunX: 110, sunY: 230, sunR: 30, clouds: [[260, 100, 0.8]] },
+    draw: () => {
+      const hall = [
+        rect(60, 220, 330, 110, '#b5533c'), poly([[56, 222], [220, 196], [394, 222]], '#6f8f82'),
+        rect(380, 90, 70, 240, '#b5533c'), rect(372, 80, 86, 16, '#a84a34', 2), rect(394, 50, 42, 32, '#6f8f82'), dome(415, 52, 21, 16, '#6f8f82'),
+      ];
+      return [
+        outlined('#5a2018', 2.5, ...hall),
+        windows(80, 240, 10, 2, 14, 22, 16, 20, '#f3d9b0', 5), windows(396, 120, 2, 5, 12, 18, 14, 22, '#f3d9b0', 5), arches(120, 330, 8, 14, 30, 14, '#5a2018'),
+        repeat(3, (i) => path(`M${404 + i * 11} 40 l-4 -8 l4 3 l4 -3 l-4 8z`, '#f2c94c', 'stroke="#a8801e" stroke-width="1"')), line(415, 38, 415, 22, '#f2c94c', 2.5),
+        sea(330, 54, '#f39a7a', '#5b4b9e'),
+        reflect(330, 0.22, ...hall),
+        boat(540, 400, 1.1, '#fff', '#ffe0b2'),
+      ];
+    },
+  },
+  // Chillon Castle: the lakeside castle of red-roofed towers under the mountains
+  55: {
+    sky: 'afternoon', place: { clouds: [[200, 70, 0.8]] },
+    draw: () => {
+      const castle = [
+        rect(140, 240, 320, 84, '#e6dfd0'),
+        rect(170, 190, 40, 60, '#ece6d8'), spire(190, 192, 50, 50, '#a4553a'),
+        rect(280, 150, 70, 100, '#ece6d8'), poly([[272, 152], [315, 100], [358, 152]], '#a4553a'),
+        rect(390, 200, 36, 50, '#ece6d8'), spire(408, 202, 46, 46, '#a4553a'),
+        rect(230, 216, 30, 34, '#ece6d8'), spire(245, 218, 38, 36, '#a4553a'),
+      ];
+      return [
+        mountain(120, 120, -80, 340, 300, '#7f95b0', '#6c82a0', '#f4f8fb'), mountain(460, 110, 260, 700, 300, '#7f95b0', '#6c82a0', '#f4f8fb'),
+        path('M0 300 Q300 270 600 300 V320 H0Z', '#4f8a4a'),
+        sea(320, 55),
+        ellipse(300, 326, 190, 14, '#8d8478'),
+        outlined('#6a5a48', 2.5, ...castle),
+        windows(156, 260, 12, 2, 8, 12, 16, 20, '#6a5a48', 3), windows(298, 170, 3, 2, 8, 14, 12, 26, '#6a5a48', 3),
+        reflect(330, 0.22, ...castle),
+      ];
+    },
+  },
+  // Kronborg Castle: the sandstone castle with green copper spires on the sound
+  56: {
+    sky: 'morning', place: { clouds: [[200, 80, 0.9], [430, 200, 0.7]] },
+    draw: () => [
+      sea(320, 56),
+      path('M60 330 L100 280 H500 L540 330Z', '#5f9a4f'), path('M100 280 H500 L520 296 H80Z', '#7cbf5a'),
+      outlined('#5a4a32', 2.5,
+        rect(150, 190, 300, 96, '#d2b68a'),
+        rect(150, 150, 50, 136, '#d8bd92'), spire(175, 152, 54, 60, '#5fa38a'),
+        rect(400, 160, 50, 126, '#d8bd92'), spire(425, 162, 54, 50, '#5fa38a'),
+        rect(276, 110, 48, 176, '#d8bd92'), spire(300, 112, 50, 40, '#5fa38a'), rect(290, 62, 20, 14, '#5fa38a'), spire(300, 64, 20, 40, '#5fa38a'),
+        poly([[146, 192], [300, 166], [454, 192]], '#5fa38a')),
+      windows(214, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(340, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(288, 136, 2, 2, 8, 14, 8, 20, '#5a4a32', 3),
+      boat(520, 390, 1.2, '#37474f', '#fff'),
+    ],
+  },
+  // Faisal Mosque: the white tent-shaped prayer hall with four pencil minarets, green hills behind
+  57: {
+    sky: 'noon', place: { clouds: [[200, 80, 0.8], [430, 150, 0.6]] },
+    draw: () => [
+      path('M0 280 Q150 200 300 230 Q450 190 600 260 V340 H0Z', '#4f8a4a'),
+      rect(0, 330, W, 120, '#e6e1d6'),
+      outlined('#7a8488', 2.5,
+        poly([[200, 330], [300, 190], [400, 330]], '#f7f7f4'), poly([[300, 190], [400, 330], [330, 330]], '#dfe3e4'),
+        rect(160, 318, 280, 16, '#eceae4'),
+        ...[120, 170, 430, 480].map((x, i) => rect(x - 6, 100 + (i % 3 ? 30 : 0), 12, 230 - (i % 3 ? 30 : 0), '#f7f7f4') + spire(x, 102 + (i % 3 ? 30 : 0), 12, 34, '#dfe3e4'))),
+      path('M300 190 L300 330 M250 260 L300 330 L350 260', 'none', 'stroke="#c9ced0" stroke-width="2"'),
+      arches(276, 330, 2, 18, 36, 12, '#7a8488'),
+    ],
+  },
+  // Rialto Bridge: the stone arch and its arcade over the Grand Canal, gondolas below
+  58: {
+    sky: 'golden', place: { sunX: 110, sunY: 110, sunR: 24 },
+    draw: () => {
+      const palazzo = (x: number, w: number, h: number, c: string) => rect(x, 330 - h, w, h, c) + windows(x + 8, 330 - h + 14, Math.floor((w - 8) / 18), Math.floor((h - 20) / 30), 10, 18, 8, 12, '#5d4037', 5);
+      return [
+        palazzo(0, 90, 180, '#e8a87c'), palazzo(90, 70, 150, '#f3d2a2'), palazzo(440, 80, 160, '#d98b7a'), palazzo(520, 80, 190, '#f0c48a'),
+        sea(330, 58, '#4fa8a8', '#22707a'),
+        outlined('#7a6a50', 2.5,
+          path('M110 330 Q300 200 490 330 H450 Q300 250 150 330Z', '#efe6d2'),
+          path('M140 290 Q300 214 460 290 V300 Q300 226 140 300Z', '#e0d4ba'),
+          rect(250, 200, 100, 60, '#efe6d2'), poly([[244, 202], [300, 176], [356, 202]], '#e0d4ba')),
+        arches(266, 256, 3, 16, 40, 9, '#7a6a50'),
+        arches(160, 296, 4, 12, 22, 8, '#b9ab90'), arches(378, 296, 4, 12, 22, 8, '#b9ab90'),
+        group('transform="translate(200 400)"', path('M-50 0 Q0 12 50 -6 L46 2 Q0 18 -46 6Z', '#212121'), line(30, -2, 30, -30, '#212121', 3), circle(30, -34, 5, '#212121')),
+        group('transform="translate(450 420) scale(0.8)"', path('M-50 0 Q0 12 50 -6 L46 2 Q0 18 -46 6Z', '#212121'), line(30, -2, 30, -30, '#212121', 3), circle(30, -34, 5, '#212121')),
+      ];
+    },
+  },
+  // Kinkaku-ji: the golden pavilion mirrored in its pond among pines
+  59: {
+    sky: 'afternoon', place: { clouds: [[200, 70, 0.8], [430, 140, 0.6]] },
+    draw: () => {
+      const roof = (y: number, w: number) => path(`M${300 - w / 2 - 18} ${y} Q${300 - w / 2} ${y - 4} ${300 - w / 2 + 10} ${y - 14} H${300 + w / 2 - 10} Q${300 + w / 2} ${y - 4} ${300 + w / 2 + 18} ${y} Z`, '#4e3b30');
+      const pavilion = [
+        rect(220, 270, 160, 56, '#efe3c4'), roof(272, 170), rect(232, 214, 136, 46, '#e6b422'), roof(216, 150), rect(256, 170, 88, 40, '#f0c23a'), roof(172, 110),
+        path('M270 160 Q300 132 330 160Z', '#4e3b30'), path('M300 134 l-8 -10 l8 3 l8 -3z', '#f0c23a'),
+      ];
+      return [
+        rect(0, 300, W, 40, '#5a8a4a'),
+        repeat(8, (i) => tree(i * 80 + 20, 320, 1.6, '#3f7a3f', '#2f6a33')),
+        tree(90, 320, 1.8, '#e0662a', '#c0501f'), tree(520, 320, 1.8, '#e8852a', '#c0601f'),
+        outlined('#3a2a20', 2, ...pavilion),
+        windows(236, 280, 6, 1, 16, 34, 9, 0, '#8d6e63', 2),
+        water(326, W, H, '#6aa8a0', '#2f6f68', 'pond', 59),
+        reflect(326, 0.35, ...pavilion),
+        ellipse(120, 400, 60, 12, '#5a8a4a'), conifer(110, 400, 1.1, '#2f6a33'), ellipse(500, 420, 50, 10, '#5a8a4a'), conifer(500, 420, 1, '#2f6a33'),
+      ];
+    },
+  },
+  // Forbidden City: the hall of red columns under double golden roofs on its white terrace
+  60: {
+    sky: 'noon', place: { clouds: [[220, 80, 0.9]] },
+    draw: () => {
+      const roof = (y: number, w: number, h: number) => path(`M${300 - w / 2 - 20} ${y} Q${300 - w / 2} ${y - 6} ${300 - w / 2 + 24} ${y - h * 0.4} L${300 - w / 2 + 60} ${y - h} H${300 + w / 2 - 60} L${300 + w / 2 - 24} ${y - h * 0.4} Q${300 + w / 2} ${y - 6} ${300 + w / 2 + 20} ${y}Z`, '#f2b632');
+      return [
+        rect(0, 340, W, 110, '#c9b9a0'),
+        rect(0, 300, 80, 50, '#b8362e'), rect(520, 300, 80, 50, '#b8362e'),
+        outlined('#6e3a1a', 2.5,
+          rect(110, 318, 380, 28, '#f2efe8'), rect(140, 296, 320, 24, '#f6f3ee'),
+          rect(170, 226, 260, 72, '#b8362e'), roof(232, 300, 44), rect(210, 168, 180, 30, '#b8362e'), roof(172, 230, 54)),
+        rect(170, 214, 260, 12, '#2e6f8a'), rect(210, 160, 180, 8, '#2e6f8a'),
+        repeat(9, (i) => rect(178 + i * 30, 232, 8, 64, '#8e2a24')),
+        repeat(2, (r) => repeat(16, (i) => rect(114 + i * 24 + r * 28, 312 - r * 22, 4, 10, '#d8d2c4'))),
+        rect(270, 318, 60, 30, '#e0d9cc'), repeat(3, (i) => line(270, 326 + i * 8, 330, 326 + i * 8, '#c2b9a8', 2)),
+        path('M214 120 l8 -10 M386 120 l-8 -10', 'none', 'stroke="#c98a1a" stroke-width="5"'),
+      ];
+    },
+  },
+  // Pamukkale: white stone terraces of turquoise pools down a hillside, balloons above
+  61: {
+    sky: 'noon', place: { clouds: [[250, 70, 0.8]] },
+    draw: () => {
+      const shelf = (x: number, y: number, w: number) =>
+        path(`M${x} ${y} Q${x + w / 2} ${y - 8} ${x + w} ${y} Q${x + w + 6} ${y + 18} ${x + w - 10} ${y + 28} Q${x + w / 2} ${y + 36} ${x + 10} ${y + 28} Q${x - 6} ${y + 18} ${x} ${y}Z`, '#fbfbf8', 'stroke="#d9d6cc" stroke-width="2"') +
+        ellipse(x + w / 2, y + 6, w / 2 - 8, 7, '#5fd3de') + repeat(3, (i) => line(x + w * (0.3 + i * 0.2), y + 30, x + w * (0.3 + i * 0.2), y + 40, '#e8e6df', 3));
+      return [
+        path('M0 180 Q300 120 600 170 V450 H0Z', '#c9b9a0'),
+        path('M0 200 Q300 150 600 190 V230 H0Z', '#8fb86a'),
+        repeat(6, (r) => repeat(5 - Math.floor(r / 2), (i) => shelf(10 + i * 120 + (r % 2) * 60 + r * 8, 222 + r * 34, 100))),
+        path('M0 430 Q300 400 600 430 V450 H0Z', '#f2f0ea'),
+        balloon(120, 110, 1, '#e53935', '#fdd835'), balloon(470, 96, 0.8, '#8e24aa', '#f48fb1'),
+      ];
+    },
+  },
+  // Azadi Tower: the white marble gate tower on its square at sunset
+  62: {
+    sky: 'sunset', place: { sunX: 120, sunY: 260, sunR: 30, clouds: [[260, 90, 0.8]] },
+    draw: () => {
+      const legs = 'M170 380 C220 300 250 200 258 120 L342 120 C350 200 380 300 430 380 L362 380 C356 320 334 276 300 266 C266 276 244 320 238 380 Z';
+      return [
+        rect(0, 370, W, 80, '#8fae7a'), path('M0 380 H600 V396 H0Z', '#d6d0c2'), ellipse(120, 420, 70, 12, '#7fc6e6'), ellipse(480, 420, 70, 12, '#7fc6e6'),
+        groundShadow(300, 384, 150, 10),
+        outlined('#8a8270', 3, path(legs, '#f4efe4'), rect(250, 80, 100, 44, '#f1ebde', 8), dome(300, 82, 30, 22, '#ece4d4')),
+        path('M300 266 C290 230 290 190 300 150 C310 190 310 230 300 266Z', '#d8cfbd'),
+        repeat(6, (i) => line(262 + i * 15, 130, 250 + i * 20, 250, '#dcd3c0', 2)),
+        windows(262, 92, 4, 1, 14, 18, 10, 0, '#7fc6e6', 4),
+      ];
+    },
+  },
+  // Church of Saint Sava: the white marble church with its great green dome and golden cross
+  63: {
+    sky: 'afternoon', place: { clouds: [[200, 80, 0.9], [440, 220, 0.6]] },
+    draw: () => [
+      rect(0, 350, W, 100, '#d8d2c6'), path('M0 380 Q300 360 600 380 V450 H0Z', '#7cbf5a'),
+      outlined('#6f6a5e', 2.5,
+        rect(140, 250, 320, 104, '#f6f3ec'),
+        dome(220, 252, 50, 34, '#f0ece2'), dome(380, 252, 50, 34, '#f0ece2'),
+        rect(150, 200, 40, 54, '#f6f3ec'), dome(170, 202, 20, 24, '#4f9a7a'), rect(410, 200, 40, 54, '#f6f3ec'), dome(430, 202, 20, 24, '#4f9a7a'),
+        rect(234, 176, 132, 78, '#f6f3ec'), dome(300, 178, 82, 86, '#4f9a7a'), rect(292, 82, 16, 14, '#f0ece2')),
+      path('M300 82 V48 M288 60 H312', 'none', 'stroke="#e0b23a" stroke-width="5"'),
+      windows(246, 196, 6, 1, 10, 30, 10, 0, '#7f9aa8', 5), arches(160, 350, 7, 20, 46, 22, '#8a8476'),
+      tree(60, 400, 1.4), tree(540, 404, 1.4),
+    ],
+  },
+  // Grand Canyon: banded red rock walls falling to the river, mesas at sunset
+  64: {
+    sky: 'sunset', place: { sunX: 120, sunY: 200, sunR: 30, clouds: [[300, 90, 0.8]] },
+    draw: () => {
+      const band = (d: string, colours: string[]) => path(d, colours[0]) + group(`clip-path="url(#clip${colours[0].slice(1)})"`, repeat(14, (i) => rect(0, 200 + i * 18, W, 7, colours[1 + (i % 2)])));
+      const clips = (d: string, c: string) => `<clipPath id="clip${c.slice(1)}"><path d="${d}"/></clipPath>`;
+      const far = 'M0 240 H140 L160 220 H260 L280 240 H360 L380 210 H480 L500 240 H600 V300 H0Z';
+      const mid = 'M0 280 L60 276 L90 300 L180 300 L200 330 L0 360Z M600 270 L520 276 L480 300 L400 300 L380 330 L600 360Z';
+      const near = 'M0 340 L120 350 L160 390 L250 400 L240 450 H0Z M600 340 L480 350 L440 390 L350 400 L360 450 H600Z';
+      return [
+        clips(far, '#c97a6a') + clips(mid, '#d9704a') + clips(near, '#b5502e'),
+        rect(0, 250, W, 200, '#7a3f3a'),
+        band(far, ['#c97a6a', '#e8a890', '#a85a4a']),
+        band(mid, ['#d9704a', '#f2a06a', '#b8502e']),
+        path('M250 400 Q300 380 350 400 L360 450 H240Z', '#3f8ab0'),
+        band(near, ['#b5502e', '#d8703e', '#8e3a1e']),
+        bird(300, 160), bird(340, 140, 0.8),
+      ];
+    },
+  },
+  // Louvre Pyramid: the glowing glass pyramid in the palace courtyard at dusk
+  65: {
+    sky: 'dusk', place: { sunX: 110, sunY: 90, sunR: 18, clouds: [[470, 220, 0.6]] },
+    draw: () => {
+      const glass = '<pattern id="glass" width="16" height="16" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><path d="M0 0 H16 M0 0 V16" stroke="#e3f2fd" stroke-width="1.4"/></pattern>';
+      return [
+        glass,
+        outlined('#4a4050', 2, rect(0, 220, W, 120, '#e8dcc4'), rect(0, 200, W, 24, '#6f7a8a'), rect(250, 170, 100, 54, '#6f7a8a')),
+        windows(10, 238, 24, 3, 14, 20, 10.5, 14, '#ffe08a', 4),
+        rect(0, 336, W, 114, '#8a86a0'),
+        ellipse(120, 380, 90, 14, '#4a5aa0'), ellipse(480, 380, 90, 14, '#4a5aa0'),
+        poly([[190, 350], [300, 200], [410, 350]], '#8fc9ef', 'stroke="#37474f" stroke-width="2.5"'), poly([[190, 350], [300, 200], [410, 350]], 'url(#glass)'),
+        poly([[300, 200], [410, 350], [330, 350]], '#5fa8dc', 'opacity="0.6"'),
+        poly([[60, 356], [90, 318], [120, 356]], '#8fc9ef', 'stroke="#37474f" stroke-width="2"'), poly([[480, 356], [510, 318], [540, 356]], '#8fc9ef', 'stroke="#37474f" stroke-width="2"'),
+        groundShadow(300, 360, 130, 6, 0.15),
+      ];
+    },
+  },
+  // Cappadocia: fairy chimneys of soft rock in the valley and balloons over them at dawn
+  66: {
+    sky: 'dawn', place: { sunX: 470, sunY: 260, sunR: 28, clouds: [[200, 120, 0.6]] },
+    draw: () => {
+      const chimney = (x: number, base: number, w: number, h: number) =>
+        path(`M${x - w / 2} ${base} Q${x - w * 0.3} ${base - h * 0.6} ${x - w * 0.12} ${base - h} H${x + w * 0.12} Q${x + w * 0.3} ${base - h * 0.6} ${x + w / 2} ${base}Z`, '#e6c39a') +
+        ellipse(x, base - h, w * 0.26, w * 0.14, '#a07a5a') + rect(x - 4, base - h * 0.5, 8, 10, '#7a5a3a', 4);
+      return [
+        path('M0 300 Q150 270 300 290 T600 280 V450 H0Z', '#d9a98a'),
+        outlined('#8a5a3a', 2.5, chimney(80, 380, 70, 150), chimney(160, 372, 60, 120), chimney(250, 386, 80, 170), chimney(360, 380, 66, 130), chimney(450, 390, 80, 160), chimney(540, 380, 60, 120)),
+        path('M0 390 Q300 370 600 394 V450 H0Z', '#c9946e'),
+        balloon(130, 150, 1.2, '#e53935', '#fdd835'), balloon(300, 90, 0.9, '#1e88e5', '#ffffff'), balloon(400, 170, 1.1, '#43a047', '#ffb300'), balloon(230, 200, 0.7, '#8e24aa', '#f48fb1'), balloon(520, 200, 0.6, '#ff7043', '#fff59d'), balloon(60, 240, 0.5, '#00897b', '#fff176'),
+      ];
+    },
+  },
+  // Cologne Cathedral: the dark Gothic twin spires over the Rhine and its arched bridge
+  67: {
+    sky: 'morning', place: { clouds: [[200, 80, 0.9], [440, 220, 0.6]] },
+    draw: () => {
+      const spireTower = (x: number) => rect(x - 30, 150, 60, 200, '#6f6a64') + poly([[x - 30, 152], [x, 24], [x + 30, 152]], '#66615b') +
+        repeat(5, (i) => line(x - 24 + i * 12, 150 - (i === 2 ? 100 : 30), x - 24 + i * 12, 150, '#8a857e', 2)) + spire(x - 34, 152, 10, 40, '#66615b') + spire(x + 34, 152, 10, 40, '#66615b') +
+        path(`M${x - 14} 330 V250 Q${x} 226 ${x + 14} 250 V330Z`, '#3f3b37');
+      return [
+        outlined('#3a3632', 2.5, rect(250, 220, 200, 130, '#77726b'), poly([[246, 222], [350, 190], [454, 222]], '#66615b'), spireTower(200), spireTower(300)),
+        repeat(7, (i) => spire(262 + i * 28, 222, 10, 30, '#66615b')),
+        circle(390, 250, 14, '#3f3b37'), arches(330, 330, 4, 14, 60, 14, '#3f3b37'),
+        rect(0, 350, W, 16, '#9e9a92'),
+        sea(366, 67),
+        path('M0 366 Q100 310 200 366 Q300 310 400 366 Q500 310 600 366', 'none', 'stroke="#556b7a" stroke-width="6"'),
+        rect(0, 356, W, 8, '#556b7a'),
+      ];
+    },
+  },
+  // Guggenheim Museum Bilbao: the museum's curving titanium shells by the river, the flower dog before it
+  68: {
+    sky: 'noon', place: { clouds: [[220, 80, 0.9]] },
+    draw: () => [
+      sea(330, 68, '#5f9fb8', '#2f6f88'),
+      rect(0, 312, W, 20, '#c8c2b6'),
+      path('M470 330 V170 Q520 150 560 170 V330', 'none', 'stroke="#d84a3a" stroke-width="10"'),
+      outlined('#6f7a84', 2.5,
+        path('M140 318 C140 240 180 200 230 210 C250 170 300 160 320 200 C340 150 400 150 420 210 C460 210 480 260 470 318Z', '#cfd6dc'),
+        path('M200 318 C210 260 250 240 280 250 C290 220 330 214 350 250 C380 240 410 270 410 318Z', '#b6c0c8'),
+        path('M300 200 C320 160 360 140 380 150 C360 170 340 200 330 230Z', '#e3e8ec')),
+      path('M170 300 C180 260 220 240 240 246 M260 300 C270 270 300 260 320 266 M360 300 C370 270 400 260 420 270', 'none', 'stroke="#eef2f5" stroke-width="3"'),
+      rect(330, 280, 60, 38, '#8fc9ef', 4, 'stroke="#6f7a84" stroke-width="2"'),
+      group('transform="translate(90 322)"', ...[[0, -40, 18], [-14, -24, 16], [12, -22, 16], [-12, -6, 12], [12, -6, 12], [0, -58, 12]].map(([x, y, r], i) => circle(x, y, r, ['#e53935', '#fdd835', '#8e24aa', '#ff7043', '#43a047', '#ec407a'][i])),
+        repeat(12, (i) => circle(-14 + (i % 4) * 9, -52 + Math.floor(i / 4) * 16, 3, '#ffffff'))),
+    ],
+  },
+  // Obelisk of Buenos Aires: the white obelisk in the middle of the wide avenue, jacarandas round it
+  69: {
+    sky: 'noon', place: { clouds: [[200, 70, 0.8], [440, 200, 0.6]] },
+    draw: () => [
+      skyline(330, 69, '#b9c3cf'),
+      rect(0, 330, W, 120, '#7a7a80'),
+      repeat(6, (i) => line(300 + (i - 2.5) * 30, 332, 300 + (i - 2.5) * 200, H, '#f5f5f5', 3, 'stroke-dasharray="14 14"')),
+      groundShadow(300, 344, 60, 6),
+      outlined('#8a8478', 2.5, poly([[284, 344], [292, 96], [308, 96], [316, 344]], '#f7f5f0'), poly([[292, 96], [300, 74], [308, 96]], '#ece8df')),
+      rect(296, 110, 8, 8, '#5d5a52', 2),
+      repeat(4, (i) => tree(40 + i * 44, 360 + i * 8, 1.4, '#b388eb', '#9a6ad6') + tree(560 - i * 44, 360 + i * 8, 1.4, '#b388eb', '#9a6ad6')),
+      repeat(3, (i) => rect(180 + i * 90, 400 + (i % 2) * 16, 40, 20, ['#fdd835', '#1e88e5', '#e53935'][i], 6)),
+    ],
+  },
+  // Canal houses of Amsterdam: tall narrow gabled houses along a canal, a boat and bicycles
+  70: {
+    sky: 'golden', place: { sunX: 110, sunY: 100, sunR: 24 },
+    draw: () => {
+      const walls = ['#7a4a32', '#2f3a44', '#e9dcc0', '#b5533c', '#4f6a5a', '#8a5a3a', '#e0c090', '#5a3a2a'];
+      const gable = (x: number, w: number, h: number, kind: number, c: string) => {
+        const top = 320 - h;
+        const head = kind === 0
+          ? poly([[x, top], [x, top - 10], [x + w * 0.2, top - 10], [x + w * 0.2, top - 20], [x + w * 0.4, top - 20], [x + w * 0.4, top - 30], [x + w * 0.6, top - 30], [x + w * 0.6, top - 20], [x + w * 0.8, top - 20], [x + w * 0.8, top - 10], [x + w, top - 10], [x + w, top]], c)
+          : kind === 1 ? path(`M${x} ${top} Q${x} ${top - 24} ${x + w / 2} ${top - 34} Q${x + w} ${top - 24} ${x + w} ${top}Z`, c)
+            : poly([[x, top], [x + w / 2, top - 30], [x + w, top]], c);
+        return rect(x, top, w, h, c) + head + windows(x + 7, top + 10, 2, Math.floor(h / 34), w / 2 - 12, 20, 10, 14, '#fff8e1', 2) + line(x + w / 2, top - 18, x + w / 2, top - 8, '#3e2723', 3);
+      };
+      return [
+        outlined('#2a1a12', 2, ...walls.map((c, i) => gable(20 + i * 70, 62, 150 + ((i * 37) % 60), i % 3, c))),
+        rect(0, 320, W, 20, '#8d8478'), repeat(6, (i) => circle(60 + i * 90, 334, 8, 'none', 'stroke="#263238" stroke-width="3"') + circle(84 + i * 90, 334, 8, 'none', 'stroke="#263238" stroke-width="3"')),
+        sea(340, 70, '#6a9ab0', '#2f5a70'),
+        reflect(340, 0.18, ...walls.map((c, i) => rect(20 + i * 70, 190, 62, 150, c))),
+        group('transform="translate(300 404)"', path('M-90 0 H90 L80 16 H-80Z', '#1e4a6a'), rect(-60, -18, 110, 18, '#e3f2fd', 6, 'stroke="#1e4a6a" stroke-width="2"')),
+      ];
+    },
+  },
 };

@@ -3,7 +3,6 @@ import { mkdtempSync, readFileSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EPISODE_COUNT, generatePostcards, POSTCARD_COUNT, ROOM_PIXELS } from '../../tools/gen-postcards';
-import { LANDMARKS } from '../../tools/postcard-landmarks';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -30,14 +29,12 @@ describe('the postcard and room generator', () => {
     }
   });
 
-  it('draws each landmark its own picture, and shows a postcard with none face down', () => {
-    const seen = new Map<string, number>([[card(0).toString('base64'), 0]]);
-    for (let id = 1; id <= POSTCARD_COUNT; id++) {
+  it('draws each postcard its own picture, none like another or like the face-down card', () => {
+    const seen = new Map<string, number>();
+    for (let id = 0; id <= POSTCARD_COUNT; id++) {
       const key = card(id).toString('base64');
-      if (LANDMARKS[id]) {
-        expect(seen.get(key), `postcard ${id}`).toBeUndefined();
-        seen.set(key, id);
-      } else expect(seen.get(key), `postcard ${id}`).toBe(0);
+      expect(seen.get(key), `postcard ${id}`).toBeUndefined();
+      seen.set(key, id);
     }
   });
 
