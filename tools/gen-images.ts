@@ -1,12 +1,9 @@
 // Renders the interface images of the splash, the home screen and the toolbar
-// from their SVG drawings in assets/img to public/img (PNG, and JPEG for the
-// face-down postcard, which sits among the JPEG postcard pictures).
+// from their SVG drawings in assets/img to public/img as PNG.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { isFresh, writeFileAtomic } from './image-output';
+import { isFresh, svgToPng, writeFileAtomic } from './image-output';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ASSETS = resolve(here, '../assets/img');
@@ -27,8 +24,6 @@ const ICONS = [
   'friends', 'episodes',
 ];
 const LARGE = ['maskot', 'maskot-two', 'launch-icon', 'launch-icon-2'];
-/** 10 episodes of 7 postcards. */
-export const POSTCARD_COUNT = 70;
 
 function svgsIn(dir: string): string[] {
   const abs = join(ASSETS, dir);
@@ -64,7 +59,6 @@ export function imageJobs(): ImageJob[] {
   }
   // The play screens' images, under img/ as the pages name them.
   for (const f of svgsIn('play')) jobs.push({ src: f, out: png(f.replace(/^play\//, '')), width: 256 });
-  for (const f of svgsIn('episode')) jobs.push({ src: f, out: png(f), width: 786 });
   // The search screen's stand-ins for the opponent's avatar and flag.
   for (const f of svgsIn('search')) jobs.push({ src: f, out: png(f.replace(/^search\//, '')), width: 256 });
   // The daily gift's highlighted days and the reward chest with its rays.
@@ -76,21 +70,7 @@ export function imageJobs(): ImageJob[] {
   jobs.push({ src: 'nudges/forward-to-multi.svg', out: 'forward-to-multi.png', width: 480 });
   jobs.push({ src: 'nudges/rateus.svg', out: 'rateus.png', width: 400 });
   for (const f of svgsIn('nudges/rating')) jobs.push({ src: f, out: png(f.replace(/^nudges\//, '')), width: 160 });
-  jobs.push({ src: 'postcard/0.svg', out: 'postcard/0.jpg', width: 400 });
-  // Every postcard the screens can ask for is there: one whose picture is not drawn yet shows face down.
-  for (let n = 1; n <= POSTCARD_COUNT; n++) {
-    const own = `postcard/${n}.svg`;
-    jobs.push({ src: existsSync(join(ASSETS, own)) ? own : 'postcard/0.svg', out: `postcard/${n}.jpg`, width: 400 });
-  }
   return jobs;
-}
-
-/** One drawing as image bytes: PNG, or JPEG (on white) when the output name asks for it. */
-export function renderImage(svg: string, width: number, asJpeg: boolean): Buffer {
-  const img = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: asJpeg ? '#ffffff' : undefined }).render();
-  if (!asJpeg) return Buffer.from(img.asPng());
-  const data = jpeg.encode({ data: Buffer.from(img.pixels), width: img.width, height: img.height }, 88).data;
-  return Buffer.from(data);
 }
 
 function upToDate(src: string, out: string, self: number): boolean {
@@ -101,18 +81,12 @@ function upToDate(src: string, out: string, self: number): boolean {
 export function generateImages(outDir = DEFAULT_OUT, force = false): string[] {
   const self = statSync(fileURLToPath(import.meta.url)).mtimeMs;
   const written: string[] = [];
-  // A drawing that stands for several outputs (the face-down postcard) is rendered once.
-  const rendered = new Map<string, Buffer>();
   for (const job of imageJobs()) {
     const src = join(ASSETS, job.src);
     const dest = join(outDir, job.out);
     if (!existsSync(src)) throw new Error(`missing drawing ${relative(ASSETS, src)}`);
     if (!force && upToDate(src, dest, self)) continue;
-    const asJpeg = dest.endsWith('.jpg');
-    const key = `${job.src} ${job.width} ${asJpeg}`;
-    const bytes = rendered.get(key) ?? renderImage(readFileSync(src, 'utf8'), job.width, asJpeg);
-    rendered.set(key, bytes);
-    writeFileAtomic(dest, bytes);
+    writeFileAtomic(dest, svgToPng(readFileSync(src, 'utf8'), job.width));
     written.push(dest);
   }
   return written;

@@ -3,9 +3,16 @@
 import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 
 export function svgToPng(svg: string, width: number, options: ResvgRenderOptions = {}): Buffer {
   return Buffer.from(new Resvg(svg, { ...options, fitTo: { mode: 'width', value: width } }).render().asPng());
+}
+
+/** A drawing as a JPEG on white, for pictures with no transparent parts. */
+export function svgToJpeg(svg: string, width: number, quality: number): Buffer {
+  const img = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: '#ffffff' }).render();
+  return Buffer.from(jpeg.encode({ data: Buffer.from(img.pixels), width: img.width, height: img.height }, quality).data);
 }
 
 /** Writes beside the destination and renames, creating its folder. */

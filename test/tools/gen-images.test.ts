@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, statSync, utimesSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { generateImages, POSTCARD_COUNT } from '../../tools/gen-images';
-
-const ASSETS = join(import.meta.dirname, '../../assets/img');
+import { generateImages } from '../../tools/gen-images';
 import { preloadedImages } from '../../src/shell/startup';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 describe('the interface image generator', () => {
   const out = mkdtempSync(join(tmpdir(), 'orvasta-img-'));
@@ -20,10 +17,10 @@ describe('the interface image generator', () => {
     'footer/profile.png', 'footer/home.png', 'footer/barbel.png', 'footer/share.png',
     'event/calendar-open.png', 'event/chest-open.png', 'pedestalgradient.png', 'button-with-icon-percentage.png',
     ...Array.from({ length: 15 }, (_, i) => `badge/${i + 1}.png`), ...Array.from({ length: 15 }, (_, i) => `badge/160/${i + 1}.png`),
-    'episode/1.png', 'postcard/0.jpg', 'postcard/1.jpg', 'postcard/70.jpg', 'rakipara1.png', 'rakiparabayrak3.png',
+    'rakipara1.png', 'rakiparabayrak3.png',
   ])('draws %s as a real image', (file) => {
     const bytes = readFileSync(join(out, file));
-    expect(bytes.subarray(0, file.endsWith('.jpg') ? 3 : 4)).toEqual(file.endsWith('.jpg') ? JPEG : PNG);
+    expect(bytes.subarray(0, 4)).toEqual(PNG);
     expect(bytes.length).toBeGreaterThan(500);
   });
 
@@ -32,15 +29,6 @@ describe('the interface image generator', () => {
     for (const url of preloadedImages.filter((u) => !drawnElsewhere.test(u))) {
       expect(written, url).toContain(join(out, url.replace(/^img\//, '')));
     }
-  });
-
-  it('draws every postcard address the screens can ask for, face down until its own picture is drawn', () => {
-    const faceDown = readFileSync(join(out, 'postcard/0.jpg'));
-    for (let n = 1; n <= POSTCARD_COUNT; n++) {
-      const own = existsSync(join(ASSETS, `postcard/${n}.svg`));
-      if (!own) expect(readFileSync(join(out, `postcard/${n}.jpg`)).equals(faceDown), `postcard ${n}`).toBe(true);
-    }
-    expect(written).toContain(join(out, `postcard/${POSTCARD_COUNT}.jpg`));
   });
 
   it('skips outputs newer than their drawings', () => {

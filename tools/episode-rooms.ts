@@ -1,0 +1,188 @@
+// The rooms of the episodes, drawn behind the home screen's postcard wall
+// (a 393 x 851 phone screen). The wall behind the board in the middle, about
+// x 90-300 and y 140-500, stays plain so the cards read; the furniture stands
+// at the sides, under the top bar and on the floor below the board.
+import {
+  circle, ellipse, emoji, group, line, path, poly, rect, repeat, seeded, stars, svgDoc, vGradient, windows,
+} from './scene-kit';
+
+export const ROOM_W = 393;
+export const ROOM_H = 851;
+/** Where the wall meets the floor: just under the postcard board. */
+const FLOOR = 540;
+
+type FloorKind = 'planks' | 'tiles' | 'carpet' | 'concrete' | 'grid';
+
+export interface Room {
+  wall: [string, string];
+  /** A quiet repeat on the wall: stripes, dots, bricks, tiles or panels. */
+  paper?: 'stripes' | 'dots' | 'bricks' | 'tiles' | 'panels' | 'foam';
+  paperColour?: string;
+  floor: [string, string, FloorKind];
+  draw: () => string;
+}
+
+function wallpaper(kind: Room['paper'], colour: string): string {
+  const cell = { stripes: 28, dots: 26, bricks: 24, tiles: 30, panels: 98, foam: 34 }[kind ?? 'stripes'];
+  const shape = {
+    stripes: rect(0, 0, 12, 28, colour),
+    dots: circle(13, 13, 3, colour),
+    bricks: rect(1, 1, 46, 10, colour, 2) + rect(-23, 13, 46, 10, colour, 2) + rect(25, 13, 46, 10, colour, 2),
+    tiles: rect(1, 1, 28, 28, colour, 3),
+    panels: rect(3, 3, 92, 92, 'none', 6, `stroke="${colour}" stroke-width="3"`) + circle(10, 10, 2, colour) + circle(88, 10, 2, colour) + circle(10, 88, 2, colour) + circle(88, 88, 2, colour),
+    foam: poly([[17, 2], [32, 17], [17, 32], [2, 17]], colour),
+  }[kind ?? 'stripes'];
+  const w = kind === 'bricks' ? 48 : cell;
+  return `<pattern id="paper" width="${w}" height="${cell}" patternUnits="userSpaceOnUse">${shape}</pattern>`;
+}
+
+function floorOf([a, b, kind]: Room['floor']): string {
+  let out = rect(0, FLOOR, ROOM_W, ROOM_H - FLOOR, 'url(#floor)');
+  if (kind === 'planks') out += repeat(9, (i) => line(0, FLOOR + 14 + i * i * 4.2, ROOM_W, FLOOR + 14 + i * i * 4.2, b, 2)) + repeat(12, (i) => line(196 + (i - 6) * 20, FLOOR, 196 + (i - 6) * 90, ROOM_H, b, 1.5, 'opacity="0.5"'));
+  if (kind === 'tiles') out += repeat(8, (i) => line(0, FLOOR + 12 + i * i * 4.6, ROOM_W, FLOOR + 12 + i * i * 4.6, b, 2)) + repeat(13, (i) => line(196 + (i - 6) * 34, FLOOR, 196 + (i - 6) * 110, ROOM_H, b, 2));
+  if (kind === 'grid') out += repeat(8, (i) => line(0, FLOOR + 12 + i * i * 4.6, ROOM_W, FLOOR + 12 + i * i * 4.6, b, 2)) + repeat(13, (i) => line(196 + (i - 6) * 34, FLOOR, 196 + (i - 6) * 110, ROOM_H, b, 2)) + rect(0, FLOOR, ROOM_W, 6, a);
+  if (kind === 'carpet') out += ellipse(196, 700, 170, 60, b, 'opacity="0.7"') + ellipse(196, 700, 140, 44, 'none', `stroke="${a}" stroke-width="5" stroke-dasharray="10 8"`);
+  if (kind === 'concrete') out += repeat(5, (i) => line(0, FLOOR + 30 + i * 60, ROOM_W, FLOOR + 30 + i * 60, b, 2, 'opacity="0.6"'));
+  return out;
+}
+
+export function roomSvg(room: Room): string {
+  const defs = vGradient('wall', ...room.wall) + vGradient('floor', room.floor[0], room.floor[1]) + (room.paper ? wallpaper(room.paper, room.paperColour ?? '#ffffff22') : '');
+  return svgDoc(ROOM_W, ROOM_H, defs,
+    rect(0, 0, ROOM_W, FLOOR, 'url(#wall)') + (room.paper ? rect(0, 0, ROOM_W, FLOOR, 'url(#paper)') : '') +
+    floorOf(room.floor) + rect(0, FLOOR - 8, ROOM_W, 10, '#00000030') + rect(0, FLOOR - 10, ROOM_W, 6, '#ffffff40') +
+    room.draw());
+}
+
+// ---- furniture shared by several rooms ----
+
+const shadowUnder = (cx: number, y: number, rx: number) => ellipse(cx, y, rx, rx * 0.16, '#000', 'opacity="0.22" filter="url(#k-blur)"');
+/** A window with a frame and a view drawn inside. */
+const windowWith = (x: number, y: number, w: number, h: number, view: string, frame = '#ffffff') =>
+  `<clipPath id="win${x}${y}">${rect(x, y, w, h, '#fff', 6)}</clipPath>` + group(`clip-path="url(#win${x}${y})"`, view) +
+  rect(x, y, w, h, 'none', 6, `stroke="${frame}" stroke-width="8"`) + line(x + w / 2, y, x + w / 2, y + h, frame, 5) + line(x, y + h / 2, x + w, y + h / 2, frame, 5);
+const dayView = (x: number, y: number, w: number, h: number) =>
+  rect(x, y, w, h, '#8fd3fe') + circle(x + w * 0.7, y + h * 0.3, 12, '#fff59d') + ellipse(x + w * 0.3, y + h * 0.35, 18, 8, '#fff') + path(`M${x} ${y + h} V${y + h * 0.72} Q${x + w * 0.4} ${y + h * 0.55} ${x + w} ${y + h * 0.75} V${y + h}Z`, '#7cc36a');
+const curtains = (x: number, y: number, w: number, h: number, colour: string) =>
+  rect(x - 14, y - 14, w + 28, 8, '#8d6e63', 4) +
+  path(`M${x - 10} ${y - 8} H${x + 18} Q${x + 8} ${y + h / 2} ${x + 22} ${y + h + 10} H${x - 10}Z`, colour) +
+  path(`M${x + w + 10} ${y - 8} H${x + w - 18} Q${x + w - 8} ${y + h / 2} ${x + w - 22} ${y + h + 10} H${x + w + 10}Z`, colour);
+const shelf = (x: number, y: number, w: number, colour = '#8d6e63') => rect(x, y, w, 8, colour, 3) + rect(x + 6, y + 8, 6, 10, colour) + rect(x + w - 12, y + 8, 6, 10, colour);
+const pictureFrame = (x: number, y: number, w: number, h: number, inside: string, colour = '#c58b3c') =>
+  rect(x - 6, y - 6, w + 12, h + 12, colour, 4, 'filter="url(#k-drop)"') + rect(x, y, w, h, '#fffde7') + inside;
+const hangingLamp = (x: number, y: number, shade: string) => line(x, 0, x, y, '#455a64', 2) + path(`M${x - 26} ${y + 22} Q${x} ${y - 10} ${x + 26} ${y + 22}Z`, shade) + circle(x, y + 24, 6, '#fff59d');
+const box = (x: number, y: number, w: number, h: number) => rect(x, y, w, h, '#c68e52', 3) + rect(x, y, w, 8, '#b07840', 2) + rect(x + w / 2 - 6, y, 12, h, '#e8c58f', 1) + rect(x, y, w, h, 'none', 3, 'stroke="#8a5a2b" stroke-width="2"');
+const plant = (x: number, base: number, s: number) => emoji('potted-plant', x - 16 * s, base - 30 * s, 32 * s);
+
+// ---- the rooms ----
+
+export const ROOMS: Readonly<Record<number, Room>> = {
+  // coming soon: a room still being done up, boxes and a ladder
+  0: {
+    wall: ['#d7d2c8', '#c2bcb0'], paper: 'dots', paperColour: '#b5ae9f', floor: ['#b59b7c', '#97805f', 'planks'],
+    draw: () => line(196, 0, 196, 96, '#616161', 2) + circle(196, 104, 10, '#fff9c4') + rect(190, 88, 12, 8, '#757575', 2) +
+      rect(18, 130, 66, 80, '#e0dbd0', 2, 'stroke="#b0a89a" stroke-width="3" stroke-dasharray="8 6"') +
+      box(10, 440, 80, 70) + box(22, 380, 60, 60) + box(20, 510, 90, 70) + box(300, 470, 86, 80) +
+      group('transform="rotate(-8 340 300)"', rect(310, 260, 8, 300, '#a1887f', 3), rect(366, 260, 8, 300, '#a1887f', 3), repeat(8, (i) => rect(310, 290 + i * 34, 64, 7, '#bcaaa4', 3))) +
+      emoji('bucket', 120, 520, 56) + emoji('paintbrush', 176, 536, 36) + emoji('broom', 260, 470, 70) + shadowUnder(196, 600, 150),
+  },
+  // living room: a window with curtains, pictures, a shelf, a sofa and plants
+  1: {
+    wall: ['#ffd9b3', '#f7c08f'], paper: 'stripes', paperColour: '#ffffff30', floor: ['#c98b55', '#a86d3d', 'planks'],
+    draw: () => windowWith(14, 112, 70, 120, dayView(14, 112, 70, 120)) + curtains(14, 112, 70, 120, '#e57373') +
+      hangingLamp(196, 104, '#ffb74d') +
+      pictureFrame(318, 118, 56, 44, emoji('sunrise-over-mountains', 318, 112, 56)) + emoji('mantelpiece-clock', 324, 280, 48) + shelf(306, 330, 80) + emoji('books', 316, 296, 40) +
+      emoji('framed-picture', 20, 290, 52) + shadowUnder(196, 640, 180) + emoji('couch-and-lamp', 20, 400, 190) + plant(346, 545, 2.6) + emoji('teddy-bear', 230, 500, 60),
+  },
+  // music room: foam panels, records, guitar, keyboard, drum and a microphone
+  2: {
+    wall: ['#6a4fb3', '#4c3591'], paper: 'foam', paperColour: '#ffffff14', floor: ['#3d2f6e', '#2a2052', 'carpet'],
+    draw: () => hangingLamp(130, 104, '#ff7043') + hangingLamp(262, 104, '#26c6da') +
+      repeat(2, (i) => circle(26 + i * 50, 128, 22, '#212121') + circle(26 + i * 50, 128, 8, ['#e53935', '#fdd835'][i])) +
+      emoji('musical-notes', 320, 104, 54) + emoji('guitar', 302, 276, 96) + emoji('violin', 4, 282, 90) + emoji('saxophone', 330, 468, 56) +
+      shadowUnder(196, 620, 180) + emoji('musical-keyboard', -10, 440, 150) + emoji('drum', 260, 450, 120) + emoji('studio-microphone', 150, 470, 80) + emoji('headphone', 330, 560, 50),
+  },
+  // kitchen: cupboards under the top bar, tiles, a stove, a fridge and food
+  3: {
+    wall: ['#c8f0e0', '#a5e0cb'], paper: 'tiles', paperColour: '#ffffff55', floor: ['#f5f5f5', '#cfd8dc', 'tiles'],
+    draw: () => rect(0, 90, ROOM_W, 60, '#ffffff') + repeat(5, (i) => rect(6 + i * 78, 96, 72, 48, '#f1f8e9', 6, 'stroke="#a5d6a7" stroke-width="3"') + rect(36 + i * 78, 136, 14, 4, '#90a4ae', 2)) +
+      shelf(4, 350, 84) + emoji('cooking', 6, 308, 42) + emoji('teapot', 48, 310, 40) +
+      rect(306, 160, 84, 380, '#eceff1', 10, 'stroke="#b0bec5" stroke-width="3"') + line(306, 300, 390, 300, '#b0bec5', 3) + rect(316, 230, 6, 50, '#90a4ae', 3) + rect(316, 320, 6, 60, '#90a4ae', 3) +
+      emoji('red-apple', 330, 470, 30) + emoji('lemon', 350, 500, 26) +
+      rect(0, 470, 300, 70, '#ffffff', 4) + rect(0, 466, 300, 10, '#8d6e63', 3) + emoji('pot-of-food', 10, 420, 56) + emoji('baguette-bread', 140, 440, 40) + emoji('tomato', 196, 446, 30) + emoji('cheese-wedge', 236, 446, 30) +
+      repeat(4, (i) => rect(12 + i * 72, 490, 60, 40, '#f1f8e9', 5, 'stroke="#a5d6a7" stroke-width="3"')),
+  },
+  // museum: pilasters, paintings, a dinosaur, a statue head and rope barriers
+  4: {
+    wall: ['#f3e7d0', '#e2d1b0'], paper: 'panels', paperColour: '#d4c19c', floor: ['#e8e0d0', '#b9ab92', 'tiles'],
+    draw: () => rect(0, 0, ROOM_W, 60, '#d9c7a4') + rect(120, 0, 150, 40, '#bfe6ff', 0, 'stroke="#b39b6e" stroke-width="4"') +
+      repeat(2, (i) => rect(i ? 360 : 6, 60, 27, 480, '#ecdcc0', 0, 'stroke="#c9b48c" stroke-width="3"')) +
+      pictureFrame(40, 116, 44, 56, emoji('sunrise-over-mountains', 38, 122, 48), '#b8860b') + pictureFrame(308, 116, 44, 56, emoji('artist-palette', 310, 124, 40), '#b8860b') +
+      emoji('amphora', 30, 290, 60) + emoji('moai', 312, 300, 70) + emoji('crown', 330, 420, 40) +
+      shadowUnder(196, 640, 170) + emoji('sauropod', -20, 420, 180) + emoji('t-rex', 240, 420, 150) +
+      repeat(4, (i) => rect(30 + i * 110, 560, 8, 60, '#c9a227', 3) + circle(34 + i * 110, 558, 7, '#e0b84a')) + repeat(3, (i) => path(`M${34 + i * 110} 566 Q${89 + i * 110} 596 ${144 + i * 110} 566`, 'none', 'stroke="#c62828" stroke-width="6"')),
+  },
+  // gamer room: neon strips, posters, monitors, a joystick and a game chair
+  5: {
+    wall: ['#1d2257', '#121638'], paper: 'dots', paperColour: '#ffffff10', floor: ['#2a2f6b', '#1a1d45', 'carpet'],
+    draw: () => rect(0, 92, ROOM_W, 6, '#ff4fd8', 3, 'filter="url(#k-drop)"') + rect(0, 98, ROOM_W, 3, '#ff9cf0', 1) + rect(0, 520, ROOM_W, 5, '#33e1ff', 2) +
+      pictureFrame(22, 112, 50, 50, emoji('alien-monster', 25, 115, 44), '#7c4dff') + pictureFrame(322, 112, 50, 50, emoji('rocket', 325, 115, 44), '#00e5ff') +
+      shelf(300, 300, 90, '#5c6bc0') + emoji('robot', 306, 262, 38) + emoji('game-die', 352, 270, 30) + emoji('trophy', 20, 290, 50) +
+      shadowUnder(196, 640, 180) + rect(0, 468, ROOM_W, 14, '#37474f', 4) + emoji('desktop-computer', 10, 380, 90) + emoji('laptop', 300, 400, 76) + emoji('joystick', 120, 430, 50) + emoji('video-game', 230, 436, 46) + emoji('headphone', 180, 560, 50),
+  },
+  // garage: a roller door, a pegboard of tools, a car, tyres and a toolbox
+  6: {
+    wall: ['#b0bec5', '#90a4ae'], paper: 'bricks', paperColour: '#ffffff1c', floor: ['#9e9e9e', '#757575', 'concrete'],
+    draw: () => rect(0, 90, ROOM_W, 60, '#cfd8dc') + repeat(6, (i) => line(0, 98 + i * 9, ROOM_W, 98 + i * 9, '#90a4ae', 2)) +
+      rect(8, 272, 80, 116, '#d7b98c', 4) + windows(14, 278, 6, 9, 3, 3, 9.6, 9.6, '#a8865a', 1.5) + emoji('hammer', 14, 282, 34) + emoji('wrench', 50, 284, 32) + emoji('screwdriver', 14, 334, 34) + emoji('carpentry-saw', 48, 336, 36) +
+      emoji('toolbox', 314, 100, 60) + emoji('oil-drum', 322, 300, 62) + emoji('fuel-pump', 14, 100, 64) +
+      repeat(3, (i) => ellipse(60, 560 - i * 22, 40, 14, '#263238') + ellipse(60, 560 - i * 22, 18, 6, '#546e7a')) +
+      shadowUnder(260, 600, 150) + emoji('automobile', 170, 396, 240) + emoji('nut-and-bolt', 120, 500, 36),
+  },
+  // pizzeria: bricks, a wood oven with its fire, lamps and a checked table
+  7: {
+    wall: ['#f3b38a', '#e0916a'], paper: 'bricks', paperColour: '#ffffff26', floor: ['#8d5a3b', '#6d4128', 'planks'],
+    draw: () => `<pattern id="check" width="24" height="24" patternUnits="userSpaceOnUse">${rect(0, 0, 12, 12, '#e53935')}${rect(12, 12, 12, 12, '#e53935')}</pattern>` +
+      repeat(10, (i) => path(`M${i * 40} 90 h40 v22 q-20 14 -40 0z`, i % 2 ? '#ffffff' : '#2e7d32')) +
+      hangingLamp(120, 118, '#c62828') + hangingLamp(272, 118, '#c62828') +
+      path('M300 540 V250 Q346 190 393 190 V540Z', '#b0643c') + path('M318 540 V420 Q346 380 374 420 V540Z', '#3e2723') + emoji('fire', 326, 460, 44) + rect(296, 244, 100, 12, '#8d4a2a', 5) +
+      shelf(6, 230, 80) + emoji('herb', 14, 196, 34) + emoji('garlic', 48, 198, 30) + emoji('tomato', 20, 300, 34) + emoji('cheese-wedge', 40, 330, 40) +
+      shadowUnder(150, 640, 170) + rect(10, 470, 280, 60, 'url(#check)') + rect(10, 470, 280, 60, '#ffffff', 0, 'opacity="0.0"') + rect(4, 466, 292, 10, '#fff', 3, 'opacity="0.8"') +
+      emoji('pizza', 60, 400, 80) + emoji('spaghetti', 170, 420, 60) + emoji('wine-glass', 250, 420, 40),
+  },
+  // gym: mirrors, a dumbbell rack, kettlebells, a punching bag and a ball
+  8: {
+    wall: ['#dfe9f3', '#c5d5e4'], paper: 'stripes', paperColour: '#ffffff40', floor: ['#455a64', '#37474f', 'concrete'],
+    draw: () => rect(0, 90, ROOM_W, 40, '#ffca28') + repeat(10, (i) => poly([[i * 44, 130], [i * 44 + 22, 90], [i * 44 + 44, 90], [i * 44 + 22, 130]], '#263238')) +
+      rect(8, 140, 80, 380, '#e1f5fe', 4, 'stroke="#90a4ae" stroke-width="4"') + line(20, 300, 60, 350, '#ffffff', 4) +
+      line(346, 130, 346, 200, '#455a64', 4) + rect(322, 200, 48, 150, '#d32f2f', 22) + rect(322, 230, 48, 10, '#b71c1c') + emoji('boxing-glove', 300, 360, 46) +
+      emoji('person-lifting-weights', 0, 276, 100) + emoji('stopwatch', 330, 104, 40) +
+      shadowUnder(196, 560, 180) + rect(60, 520, 270, 12, '#616161', 5) + repeat(6, (i) => rect(72 + i * 44, 500, 26, 18, '#263238', 6) + rect(80 + i * 44, 496, 10, 26, '#9e9e9e', 3)) +
+      emoji('basketball', 20, 480, 50) + emoji('trophy', 330, 470, 50),
+  },
+  // bathroom: tiles, a mirror, a towel, a bath with bubbles and a duck
+  9: {
+    wall: ['#b9ecf5', '#8fd8e8'], paper: 'tiles', paperColour: '#ffffff55', floor: ['#e0f7fa', '#a7d8de', 'tiles'],
+    draw: () => rect(12, 276, 72, 110, '#e0f7fa', 34, 'stroke="#90a4ae" stroke-width="6"') + line(28, 300, 50, 286, '#ffffff', 5) + emoji('soap', 20, 100, 40) + emoji('toothbrush', 56, 104, 36) +
+      emoji('shower', 300, 110, 80) + repeat(6, (i) => line(330 + i * 8, 200 + (i % 2) * 10, 326 + i * 8, 230 + (i % 2) * 10, '#4fc3f7', 3)) +
+      rect(320, 300, 60, 8, '#b0bec5', 4) + rect(330, 308, 40, 80, '#ef9a9a', 6) + rect(330, 320, 40, 8, '#e57373') +
+      emoji('bubbles', 10, 470, 50) + emoji('bubbles', 300, 476, 40) + shadowUnder(196, 600, 190) + emoji('bathtub', 60, 380, 260) + emoji('duck', 150, 470, 40) +
+      emoji('roll-of-paper', 340, 480, 40) + emoji('lotion-bottle', 350, 400, 30),
+  },
+  // space ship: metal panels, portholes on space, a console and an astronaut
+  10: {
+    wall: ['#5c6f8a', '#3f4e66'], paper: 'panels', paperColour: '#ffffff22', floor: ['#37474f', '#263238', 'grid'],
+    draw: () => {
+      const port = (cx: number, cy: number, r: number, inside: string) =>
+        `<clipPath id="port${cx}">${circle(cx, cy, r, '#fff')}</clipPath>` + group(`clip-path="url(#port${cx})"`, circle(cx, cy, r, '#0d1546'), stars(ROOM_W, ROOM_H, 90, cx), inside) +
+        circle(cx, cy, r, 'none', 'stroke="#b0bec5" stroke-width="8"') + repeat(8, (i) => circle(cx + (r + 4) * Math.cos(i * Math.PI / 4), cy + (r + 4) * Math.sin(i * Math.PI / 4), 2.5, '#eceff1'));
+      const rnd = seeded(10);
+      return rect(0, 88, ROOM_W, 14, '#263238') + repeat(14, (i) => circle(14 + i * 28, 95, 3, ['#ff5252', '#69f0ae', '#40c4ff', '#ffd740'][i % 4])) +
+        `<clipPath id="band">${rect(10, 104, 373, 46, '#fff', 23)}</clipPath>` + group('clip-path="url(#band)"', rect(0, 100, ROOM_W, 60, '#0d1546'), stars(ROOM_W, 160, 70, 3), emoji('ringed-planet', 20, 108, 40), emoji('comet', 300, 110, 36), emoji('satellite', 200, 112, 30)) + rect(10, 104, 373, 46, 'none', 23, 'stroke="#b0bec5" stroke-width="6"') +
+        port(48, 330, 40, emoji('rocket', 24, 306, 48)) + port(346, 330, 40, emoji('flying-saucer', 322, 308, 48)) +
+        rect(0, 470, ROOM_W, 70, '#263238', 6) + rect(0, 464, ROOM_W, 12, '#90a4ae', 4) +
+        repeat(24, (i) => rect(12 + (i % 12) * 31, 486 + Math.floor(i / 12) * 24, 18, 12, ['#ff5252', '#69f0ae', '#40c4ff', '#ffd740'][Math.floor(rnd() * 4)], 3)) +
+        shadowUnder(196, 650, 160) + emoji('astronaut', 140, 540, 120);
+    },
+  },
+};
