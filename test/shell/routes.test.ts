@@ -89,7 +89,6 @@ describe('the route table', () => {
 
 describe('screens still to come', () => {
   it.each([
-    ['/profil/', 'profil', 'profile', true],
     ['/episodes/', 'episodes', 'episode', false],
   ])('%s comes in as a page named %s with its title, a way back and the toolbar only where it belongs', async (path, name, key, toolbar) => {
     const html = (await load(path))!;
