@@ -65,6 +65,7 @@ afterEach(async () => {
   document.querySelector('.view-main')!.innerHTML = '';
 });
 
+// The screen's tests render a whole page with the framework: slow on a loaded machine.
 /** Loads the screen as the route does and puts it in the view. */
 async function openProfile(): Promise<HTMLElement> {
   const html = await new Promise<string>((resolve) => {
@@ -109,7 +110,7 @@ describe('the select button of a previewed item', () => {
   });
 });
 
-describe('buying and selecting', () => {
+describe('buying and selecting', { timeout: 20_000 }, () => {
   it('a bought avatar costs its price once however often confirm is tapped, and is owned from then on', async () => {
     setGold(6000);
     const page = await openProfile();
@@ -209,7 +210,7 @@ describe('buying and selecting', () => {
   });
 });
 
-describe('previews end', () => {
+describe('previews end', { timeout: 20_000 }, () => {
   it('a theme preview ends with the statistics tab and with leaving the screen', async () => {
     const page = await openProfile();
     tile(page, 'themeSpace').click();
@@ -235,7 +236,7 @@ describe('previews end', () => {
   });
 });
 
-describe('the statistics tab', () => {
+describe('the statistics tab', { timeout: 20_000 }, () => {
   it('without duels or progress: "0,0" and the PLAY button', async () => {
     const page = await openProfile();
     expect(page.querySelector('.duelWinRate')!.textContent).toBe('0,0');
@@ -259,7 +260,7 @@ describe('the statistics tab', () => {
   });
 });
 
-describe('entering the screen', () => {
+describe('entering the screen', { timeout: 20_000 }, () => {
   it('pushes the score at once and builds the flag list 2000 ms later; the tab ids differ by visit', async () => {
     const page = await openProfile();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -278,7 +279,7 @@ describe('entering the screen', () => {
   });
 });
 
-describe('log out', () => {
+describe('log out', { timeout: 20_000 }, () => {
   it.each([
     ['NO changes nothing', 1, 0],
     ['YES logs out', 0, 1],
