@@ -83,3 +83,32 @@ test('an avatar preview that is not bought leaves with the screen; the statistic
   await expect(current(page)).toHaveAttribute('data-name', 'home');
   expect(await page.evaluate(() => localStorage.getItem('avatar'))).toBe('default');
 });
+
+test('the profile changes the nickname and the flag through their own controls', async ({ page }) => {
+  await laterStart(page);
+  await openProfile(page);
+  const profile = current(page);
+  await profile.locator('.nickDegis').click();
+  const prompt = page.locator('.dialog.dialogKulAdi.modal-in');
+  await expect(prompt).toBeVisible();
+  const input = prompt.locator('.dialog-input');
+  // the prompt fills in the current name a moment after it opens
+  await expect(input).toHaveValue(/^User\d+$/);
+  await input.fill('Explorer');
+  const ok = prompt.locator('.dialog-button').nth(1);
+  await expect(ok).not.toHaveClass(/disabled/);
+  await ok.click();
+  await expect(profile.locator('.profil-info .username')).toHaveText('Explorer');
+  await expect(profile.locator('.publicIdentity .username')).toHaveText('Explorer');
+
+  await profile.locator('img.openFlagSelection').click();
+  const picker = page.locator('.flagSelectionPopup.modal-in');
+  await expect(picker).toBeVisible();
+  await picker.locator('.flag-row[data-flagcode="af"] a').click();
+  await picker.locator('.confirmFlagChange').click();
+  await expect(picker).toBeHidden();
+  await expect(profile.locator('img.openFlagSelection')).toHaveAttribute('src', 'img/unit/th/af.png');
+  await expect(profile.locator('.publicIdentity .name-row img')).toHaveAttribute('src', 'img/unit/small/af.png');
+  await expect(current(page)).toHaveAttribute('data-name', 'profil');
+  expect(await page.evaluate(() => [localStorage.getItem('nickName'), localStorage.getItem('flag')])).toEqual(['Explorer', 'af']);
+});
