@@ -50,7 +50,7 @@ export function themeLooksCss(base: string): string {
   const fallback = themeLooks.themeDefault;
   const rules = themeArray.map(({ name }) => {
     const l = themeLooks[name] ?? fallback;
-    return `.${name},.${name}Me .theme-me,.${name}Rakip .theme-rakip{${vars(name, l, base)}}`;
+    return `.${name},.${name}Me .duel-gauge-me,.${name}Rakip .duel-gauge-rakip{${vars(name, l, base)}}`;
   });
   return [`:root{${vars('themeDefault', fallback, base)}}`, ...rules].join('\n');
 }

@@ -19,7 +19,7 @@ describe('theme looks', () => {
     const css = themeLooksCss('http://localhost/');
     for (const { name } of themeArray) {
       expect(themeLooks[name], name).toBeDefined();
-      expect(css).toContain(`.${name},.${name}Me .theme-me,.${name}Rakip .theme-rakip{--theme-a:${themeLooks[name].a};`);
+      expect(css).toContain(`.${name},.${name}Me .duel-gauge-me,.${name}Rakip .duel-gauge-rakip{--theme-a:${themeLooks[name].a};`);
     }
     expect(css.startsWith(':root{')).toBe(true);
   });
