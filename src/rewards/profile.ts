@@ -17,7 +17,7 @@ import { applyThemeClass } from '../shell/themeLooks';
 import { runtime } from '../shell/hbsRuntime';
 import { knowledgeLevelFinder } from '../play/progress';
 import { progressLangRows, pushPuan, type LangRow, type LangStat } from '../online/score';
-import * as backup from '../online/backup';
+import { resetApp } from '../online/backup';
 import { createFlagSelectionList } from '../online/flagPicker';
 import { yetersizAltin } from './notEnoughGold';
 import { device } from '../platform/device';
@@ -428,15 +428,9 @@ export const profileRoute: Router.RouteParameters = {
 
 // ---- log out ----
 
-/** The log out itself wipes everything; it belongs to the backup and login module. */
-function logOut(): void {
-  const reset = (backup as { resetApp?: () => void }).resetApp;
-  reset?.();
-}
-
 export function logoutTap(): void {
   nativeConfirm(t('logoutwarning'), (i) => {
-    if (i === 1) logOut();
+    if (i === 1) resetApp();
   }, t('areyousure'), [t('yes'), t('no')]);
 }
 
