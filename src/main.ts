@@ -3,6 +3,7 @@ import 'framework7/css';
 import 'material-icons/iconfont/filled.css';
 import './styles/app.css';
 import './styles/lang.css';
+import './styles/themes.css';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { applyPageSettings, applyQuerySettings, settings } from './settings';
 import { openDatabase, setSqlJsLoader } from './platform/sqlite';
@@ -18,6 +19,7 @@ import { getLocalDB } from './shell/storage';
 import { loadDictionary } from './shell/lang';
 import { loadContentLanguage } from './content/tables';
 import { registerHelpers } from './shell/helpers';
+import { installThemeLooks } from './shell/themeLooks';
 import { marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 import { bindShell } from './shell/bindings';
@@ -32,6 +34,7 @@ import { bindLobby, createMatchSocket, enterSearch, leaveSearch, lobiAvailable, 
 import { bindConsent } from './rewards/consent';
 import { bindDailyGift } from './rewards/dailyGift';
 import { bindPostcards } from './rewards/postcardScreens';
+import { bindProfile } from './rewards/profile';
 import { bindChest } from './rewards/chest';
 import { bindRating } from './rewards/rating';
 import { bindNudges } from './rewards/nudges';
@@ -54,6 +57,8 @@ applyQuerySettings(location.search);
 applyPageSettings(document);
 // Every template may call the helpers, so they are there before anything renders.
 registerHelpers();
+// The themes' colours and patterns are in the page before the first screen.
+installThemeLooks();
 // SQLite loads beside the first screen's script rather than inside it, from
 // now on: the database is opened at device ready and waits only for what is
 // still on its way.
@@ -89,6 +94,7 @@ bindEnd();
 bindResultRewards();
 bindDailyGift();
 bindPostcards();
+bindProfile();
 bindChest();
 bindNick();
 bindFlagPicker();

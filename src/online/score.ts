@@ -26,7 +26,7 @@ export interface LangStat {
   puanY: number;
 }
 
-interface LangRow {
+export interface LangRow {
   name: string;
   code: string;
   puan: number;
@@ -48,7 +48,7 @@ export function langStat(row: LangRow): LangStat {
 }
 
 /** The languages with progress, the furthest first; none when the database cannot be read. */
-function readLangs(): Promise<LangStat[]> {
+export function progressLangRows(): Promise<LangRow[]> {
   return new Promise((resolve) => {
     const db = g.db;
     if (!db) return resolve([]);
@@ -58,8 +58,8 @@ function readLangs(): Promise<LangStat[]> {
           'SELECT name, code, puan, kalp FROM langs WHERE progress > 0 ORDER BY progress DESC, short ASC',
           [],
           (_tx, rs) => {
-            const out: LangStat[] = [];
-            for (let i = 0; i < rs.rows.length; i++) out.push(langStat(rs.rows.item(i) as unknown as LangRow));
+            const out: LangRow[] = [];
+            for (let i = 0; i < rs.rows.length; i++) out.push(rs.rows.item(i) as unknown as LangRow);
             resolve(out);
           },
           () => resolve([]),
@@ -94,7 +94,7 @@ export function pushBody(event: PushEvent, amount: number, langs: LangStat[]) {
 
 /** Sends the balances and progress to /push-data and applies the reply; a failure changes nothing. */
 export async function pushPuan(event: PushEvent = '', amount = 0): Promise<void> {
-  const langs = await readLangs();
+  const langs = (await progressLangRows()).map(langStat);
   await deviceIdReady;
   const res = await servicePost<unknown>('/push-data', pushBody(event, Number.isSafeInteger(amount) ? amount : 0, langs));
   if (res.ok) applyPushReply(res.data);

@@ -13,6 +13,7 @@ import { quizRoutes } from '../play/quizRoutes';
 import { duelRoute } from '../online/duelPage';
 import { leaderboardRoutes, showProfile } from '../online/leaderboard';
 import { episodesRoute } from '../rewards/postcardScreens';
+import { profileRoute } from '../rewards/profile';
 import { multiRoutes } from '../online/multiScreens';
 
 /** Every page template that exists, by file name (training-map, multi-play ...). */
@@ -38,7 +39,6 @@ interface Screen {
 
 /** Screens built by other parts of the game, in matching order. */
 export const screens: readonly Screen[] = [
-  { path: '/profil/', name: 'profil', page: 'profil', titleKey: 'profile', animate: false, reloadAll: true, toolbar: true },
   { path: '/challengemodes/', name: 'challengemodes', page: 'challengemodes', titleKey: 'challenge', animate: true, reloadAll: true },
 ];
 
@@ -110,7 +110,7 @@ const ROUTE_ORDER = [
 ] as const;
 
 const named = new Map<string, Router.RouteParameters>(
-  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, duelRoute, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute, episodesRoute].map((r) => [r.name ?? '', r]),
+  [indexRoute, homeRoute, ...menuRoutes, ...trainingRoutes, ...quizRoutes, duelRoute, ...leaderboardRoutes, ...multiRoutes, ...screens.map(screenRoute), showProfileRoute, episodesRoute, profileRoute].map((r) => [r.name ?? '', r]),
 );
 
 const ordered = ROUTE_ORDER.flatMap((name) => named.get(name) ?? []);
