@@ -4,7 +4,7 @@ import { laterStart } from './helpers';
 
 type G = {
   userName: string; myFlag: string; multiLobby: string; myAltin: number; myPoint: number; myUserId?: string;
-  soru?: { uID: number }; multiContent?: { name: string }; privateRoom?: number;
+  soru?: { uID: number; mapid: string }; multiContent?: { name: string }; privateRoom?: number; multiPrivateMe: number; multiPrivateOpponent: number;
 };
 type Hooks = {
   orvasta: {
@@ -13,6 +13,7 @@ type Hooks = {
     enterSearch(): number;
     openRoomContent(): number;
     openRoom(): void;
+    choosePrivateMode(name: string): void;
     lobiAvailable(code: string): void;
   };
 };
@@ -41,6 +42,19 @@ async function twoPlayers(browser: Browser): Promise<{ installs: BrowserContext[
     }),
   );
   return { installs, pages };
+}
+
+/** A private room of the first install in the given mode, joined by the second. */
+async function privateDuel(pages: Page[], mode: string): Promise<void> {
+  const room = await pages[0].evaluate((m) => {
+    const o = (window as unknown as Hooks).orvasta;
+    const n = o.openRoomContent();
+    o.openRoom();
+    o.choosePrivateMode(m);
+    return n;
+  }, mode);
+  await pages[0].waitForFunction(() => (window as unknown as { orvasta: { g: { lobbyType?: string } } }).orvasta.g.lobbyType === 'privateCreate');
+  await pages[1].evaluate((code) => (window as unknown as Hooks).orvasta.lobiAvailable(code), String(room));
 }
 
 /** Both pages are on question k of the duel. */
@@ -114,14 +128,7 @@ test('both go offline in a duel: the connection-problem popup, no reward and no 
   const { installs, pages } = await twoPlayers(browser);
   try {
     // a private room pairs exactly these two installs
-    const room = await pages[0].evaluate(() => {
-      const o = (window as unknown as Hooks).orvasta;
-      const n = o.openRoomContent();
-      o.openRoom();
-      return n;
-    });
-    await pages[0].waitForFunction(() => (window as unknown as { orvasta: { g: { lobbyType?: string } } }).orvasta.g.lobbyType === 'privateCreate');
-    await pages[1].evaluate((code) => (window as unknown as Hooks).orvasta.lobiAvailable(code), String(room));
+    await privateDuel(pages, 'flags');
     await onQuestion(pages, 1);
     await tap(pages[0], true);
     await Promise.all(installs.map((c) => c.setOffline(true)));
@@ -137,6 +144,42 @@ test('both go offline in a duel: the connection-problem popup, no reward and no 
       expect(await tallies(p)).toEqual(['0', '0', '0']);
     }
     await pages[1].screenshot({ path: test.info().outputPath('duel-offline.png') });
+  } finally {
+    await Promise.all(installs.map((c) => c.close()));
+  }
+});
+
+test('a private MAPS duel: the map on each side focuses the question, the series moves, and the rematch starts the next duel', async ({ browser }) => {
+  const { installs, pages } = await twoPlayers(browser);
+  const [ayla, bora] = pages;
+  try {
+    await privateDuel(pages, 'maps');
+    await onQuestion(pages, 1);
+    for (const p of pages) {
+      const mapid = await p.evaluate(() => (window as unknown as Hooks).orvasta.g.soru!.mapid);
+      await expect(duelPage(p).locator('svg.worldMap path.country.active')).toHaveAttribute('data-id', mapid);
+      await expect(duelPage(p).locator('.secenek')).toHaveCount(4);
+    }
+    await tap(ayla, true);
+    await tap(bora, false);
+    const popup = (p: Page) => duelPage(p).locator('.popup-sonuc-multi');
+    for (const p of pages) await expect(popup(p)).toHaveClass(/modal-in/, { timeout: 15_000 });
+    await expect(popup(ayla)).toHaveClass(/kazandi/);
+    await expect(popup(ayla).locator('.series')).toHaveText(/1\s*-\s*0/);
+    await expect(popup(bora).locator('.series')).toHaveText(/0\s*-\s*1/);
+    // a private duel pays nothing and offers nothing: the footer with the rematch is there at once
+    expect(await wallet(ayla)).toEqual({ gold: 2000, points: 0 });
+    await expect(popup(ayla).locator('.collectDefault')).toBeHidden();
+    await popup(ayla).locator('.privateTekrar').tap();
+    const ask = bora.locator('.dialog.modal-in');
+    await expect(ask).toContainText('Your friend wants to play again!');
+    await ask.locator('.dialog-button', { hasText: 'Accept' }).tap();
+    await onQuestion(pages, 1);
+    for (const p of pages) {
+      await expect(popup(p)).not.toHaveClass(/modal-in/);
+      await expect(duelPage(p).locator('.gosterge.playerOne')).not.toHaveClass(/dogrumulti|yanlismulti/);
+    }
+    await expect(popup(ayla).locator('.series')).toHaveText(/1\s*-\s*0/);
   } finally {
     await Promise.all(installs.map((c) => c.close()));
   }
