@@ -82,8 +82,14 @@ function fadeChoicesAround(box: HTMLElement | null): void {
   }, CHOICES_FADE_AT);
 }
 
+/** The game type of the question answered: a duel question carries its own, levels the level's. */
+function questionType(page: HTMLElement | null, kind: AnswerPage): string | undefined {
+  return kind === 'multiplay' ? page?.getAttribute('data-oyuntipi') ?? undefined : g.oyunTipi;
+}
+
 function rightChoice(choice: HTMLElement, page: HTMLElement | null, kind: AnswerPage): void {
   const box = choice.closest<HTMLElement>('.secenekler');
+  const type = questionType(page, kind);
   playAudio('dogru');
   within(page, '.ust .metinsoru').forEach((el) => el.classList.add('answered-correctly'));
   setProgress(page);
@@ -92,7 +98,7 @@ function rightChoice(choice: HTMLElement, page: HTMLElement | null, kind: Answer
   for (const other of within(page, '.secenekler .secenek')) {
     if (other === choice) continue;
     other.classList.add('disabled');
-    if (g.oyunTipi === 'typetwo' || g.oyunTipi === 'typefour') other.classList.add('optionThumbVisible');
+    if (type === 'typetwo' || type === 'typefour') other.classList.add('optionThumbVisible');
   }
   within(page, '.kalpkazan').forEach((el) => el.classList.add('tiklanamaz'));
   within(page, BOOSTERS).forEach((el) => {

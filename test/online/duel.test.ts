@@ -318,6 +318,15 @@ describe('what the duel page shows', () => {
     expect(p.querySelector('#quizMap') !== null).toBe(type === 'typenine');
   });
 
+  it('a right answer to a mix flag question shows the small flags of the other choices, by the question\'s own type', () => {
+    g.oyunTipi = 'typeone';
+    startDuel({ mode: 'mix', types: ['typetwo', 'typeone'], questions: [40, 41] });
+    answerChoice(rightChoice());
+    const others = [...page().querySelectorAll('.secenek:not(.dogru)')];
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.every((el) => el.classList.contains('optionThumbVisible'))).toBe(true);
+  });
+
   it('a hostile opponent card renders inert: text as text, codes through the allow-lists, the profile link encoded', () => {
     startDuel({
       card: { name: '<img src=x onerror="alert(1)">', avatar: '../../evil', flag: '"><b>', theme: 'x" onclick="alert(1)', device: 'a b/../c' },
