@@ -4,11 +4,11 @@
 // drawn here, and the 14 theme patterns (img/patterns) as seamless tiles of
 // light motifs that lie over each theme's colours.
 import { readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { geoEquirectangular, geoPath } from 'd3-geo';
 import { isFresh, svgToPng, writeFileAtomic } from './image-output';
+import { EMOJI_FILE, emojiIcon, uniqueIds } from './scene-kit';
 import { inAppArray, themeArray } from '../src/content/gameTables.ts';
 import { patternName } from '../src/shell/themeLooks.ts';
 import { decodeShapes } from '../src/content/mapLogic.ts';
@@ -17,8 +17,6 @@ import type { Topology } from '../src/content/topoTypes.ts';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const DEFAULT_OUT = join(root, 'public/img');
-const require = createRequire(import.meta.url);
-const ICON_FILE = require.resolve('@iconify-json/fluent-emoji-flat/icons.json');
 const MASCOT_FILE = join(root, 'assets/img/maskot.svg');
 const TOPOLOGY_FILE = join(root, 'src/content/data/world.topo.json');
 
@@ -29,30 +27,13 @@ export const THUMB_SIZE = 128;
 export const PATTERN_SIZE = 256;
 const NAVY = '#1b2f57';
 
-interface IconSet {
-  icons: Record<string, { body: string; width?: number; height?: number }>;
-  width?: number;
-  height?: number;
-}
-
-let iconSet: IconSet | undefined;
-const icons = (): IconSet => (iconSet ??= JSON.parse(readFileSync(ICON_FILE, 'utf8')) as IconSet);
-
-let uid = 0;
-/** Gradient and clip ids made unique, so several drawings can share one picture. */
-function uniqueIds(body: string): string {
-  const p = `u${uid++}_`;
-  return body.replace(/id="([^"]+)"/g, `id="${p}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${p}$1)`).replace(/href="#([^"]+)"/g, `href="#${p}$1"`);
-}
-
 /** A drawing in a 32-unit box: an emoji of the set by name, or markup of our own. */
 type Source = { icon: string } | { own: string };
 
 function sourceBody(src: Source): { body: string; view: string } {
   if ('own' in src) return { body: OWN[src.own], view: '0 0 32 32' };
-  const ic = icons().icons[src.icon];
-  if (!ic) throw new Error(`no emoji ${src.icon}`);
-  return { body: ic.body, view: `0 0 ${ic.width ?? icons().width ?? 32} ${ic.height ?? icons().height ?? 32}` };
+  const ic = emojiIcon(src.icon);
+  return { body: ic.body, view: `0 0 ${ic.width} ${ic.height}` };
 }
 
 interface Part {
@@ -369,7 +350,7 @@ export function profileImageJobs(): Job[] {
 }
 
 function newestInput(): number {
-  return Math.max(...[fileURLToPath(import.meta.url), ICON_FILE, MASCOT_FILE, TOPOLOGY_FILE, join(root, 'src/content/gameTables.ts')].map((f) => statSync(f).mtimeMs));
+  return Math.max(...[fileURLToPath(import.meta.url), EMOJI_FILE, join(here, 'scene-kit.ts'), MASCOT_FILE, TOPOLOGY_FILE, join(root, 'src/content/gameTables.ts')].map((f) => statSync(f).mtimeMs));
 }
 
 /** Writes every picture that is missing or older than its sources; returns the files written. */

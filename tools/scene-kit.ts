@@ -207,15 +207,25 @@ interface IconSet { icons: Record<string, { body: string; width?: number; height
 let emojiSet: IconSet | undefined;
 let emojiUses = 0;
 
-/** One shape of the emoji set drawn in a box of size at (x, y); its ids are renamed so two uses never clash. */
-export function emoji(name: string, x: number, y: number, size: number, extra = ''): string {
+/** A shape of the emoji set by name, with its box. */
+export function emojiIcon(name: string): { body: string; width: number; height: number } {
   emojiSet ??= JSON.parse(readFileSync(EMOJI_FILE, 'utf8')) as IconSet;
   const icon = emojiSet.icons[name];
   if (!icon) throw new Error(`no emoji ${name}`);
-  const w = icon.width ?? emojiSet.width ?? 32;
+  const width = icon.width ?? emojiSet.width ?? 32;
+  return { body: icon.body, width, height: icon.height ?? emojiSet.height ?? width };
+}
+
+/** Gradient and clip ids renamed, so two uses in one picture never clash. */
+export function uniqueIds(body: string): string {
   const tag = `e${emojiUses++}-`;
-  const body = icon.body.replace(/id="([^"]+)"/g, `id="${tag}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`).replace(/href="#([^"]+)"/g, `href="#${tag}$1"`);
-  return `<g transform="translate(${n(x)} ${n(y)}) scale(${n(size / w)})"${extra ? ` ${extra}` : ''}>${body}</g>`;
+  return body.replace(/id="([^"]+)"/g, `id="${tag}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`).replace(/href="#([^"]+)"/g, `href="#${tag}$1"`);
+}
+
+/** One shape of the emoji set drawn in a box of size at (x, y). */
+export function emoji(name: string, x: number, y: number, size: number, extra = ''): string {
+  const icon = emojiIcon(name);
+  return `<g transform="translate(${n(x)} ${n(y)}) scale(${n(size / icon.width)})"${extra ? ` ${extra}` : ''}>${uniqueIds(icon.body)}</g>`;
 }
 
 export const svgDoc = (w: number, h: number, defs: string, body: string) =>
