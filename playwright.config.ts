@@ -23,7 +23,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/index.ts',
+    // Each run starts from an empty service, so players left by earlier runs never crowd its lists.
+    command: 'rm -f "$DB_FILE" "$DB_FILE-wal" "$DB_FILE-shm" && npx tsx server/index.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     env: {
