@@ -1,6 +1,6 @@
 // Duels played through the real match server by two installs: a FLAGS duel to its result, and one cut off by going offline.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { laterStart } from './helpers';
+import { duelPage, laterStart, onQuestion, tapDuel as tap } from './helpers';
 
 type G = {
   userName: string; myFlag: string; multiLobby: string; myAltin: number; myPoint: number; myUserId?: string;
@@ -18,8 +18,6 @@ type Hooks = {
   };
 };
 
-const duelPage = (page: Page) => page.locator('.view-main .page[data-name="multiplay"].page-current').last();
-const soru = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvasta.g.soru!.uID);
 const wallet = (page: Page) => page.evaluate(() => {
   const g = (window as unknown as Hooks).orvasta.g;
   return { gold: g.myAltin, points: g.myPoint };
@@ -55,18 +53,6 @@ async function privateDuel(pages: Page[], mode: string): Promise<void> {
   }, mode);
   await pages[0].waitForFunction(() => (window as unknown as { orvasta: { g: { lobbyType?: string } } }).orvasta.g.lobbyType === 'privateCreate');
   await pages[1].evaluate((code) => (window as unknown as Hooks).orvasta.lobiAvailable(code), String(room));
-}
-
-/** Both pages are on question k of the duel. */
-async function onQuestion(pages: Page[], k: number): Promise<void> {
-  for (const p of pages) await expect(duelPage(p).locator('.kSoru')).toHaveText(String(k), { timeout: 15_000 });
-}
-
-async function tap(page: Page, right: boolean): Promise<void> {
-  const uid = await soru(page);
-  const choice = duelPage(page).locator(right ? `.secenek[data-uid="${uid}"]` : `.secenek:not([data-uid="${uid}"])`).first();
-  await choice.tap();
-  await expect(choice).toHaveClass(right ? /dogru/ : /yanlis/);
 }
 
 test('a FLAGS duel: Ayla answers wrong on question 3, and both see the same outcome, balances and result popup', async ({ browser }) => {

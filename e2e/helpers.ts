@@ -19,6 +19,94 @@ export function tableCounts(page: Page) {
   });
 }
 
+type Journey = {
+  orvasta: {
+    g: { myXP: number; soru?: { uID: number } };
+    oyunBitir(t: string): void;
+  };
+};
+
+/** A first start up to home, the service's check at start answered and the tutorial skipped. */
+export async function newInstall(page: Page): Promise<void> {
+  const checked = page.waitForResponse((r) => r.url().endsWith('/backup-check'));
+  await page.goto('/');
+  await reachHome(page);
+  expect((await (await checked).json()).status).toBe(false);
+  await untilTutorial(page);
+  await page.locator('.tutorial-single-home.modal-in .skip-tutorial-single').tap();
+  await expect(page.locator('.tutorial-single-home.modal-in')).toHaveCount(0);
+}
+
+/** The first start's touch lock ends with its tutorial's home step. */
+export async function untilTutorial(page: Page): Promise<void> {
+  await expect(page.locator('body')).toHaveAttribute('data-clickable', 'yes', { timeout: 30_000 });
+  await expect(page.locator('.tutorial-single-home.modal-in')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The end of a won flags level, three hearts kept in 30 s, as the quiz would reach it. */
+export async function winLevel(page: Page, levelNo: number): Promise<void> {
+  const xp = () => page.evaluate(() => (window as unknown as Journey).orvasta.g.myXP);
+  const before = await xp();
+  await page.evaluate((n) => {
+    const o = (window as unknown as Journey).orvasta;
+    Object.assign(o.g, { oyunTipi: 'typeone', levelNo: n, levelContent: new Array(20).fill({}), userCan: 3, gameStartTime: Date.now() - 30_000, Playing: true });
+    o.oyunBitir('kazan');
+  }, levelNo);
+  await expect.poll(xp, { timeout: 15_000 }).toBeGreaterThan(before);
+}
+
+/** Taps the social-login button the way the player does; home stands in for the profile's identity card. */
+export async function tapLogin(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (!document.querySelector('.loginFB')) document.querySelector('.page-current')?.insertAdjacentHTML('beforeend', '<a class="button loginFB" style="position:fixed;top:40%;left:20%;z-index:9000"><span data-dil="loginwithfacebook">Login with Facebook</span></a>');
+  });
+  await page.locator('.loginFB').tap();
+  await page.locator('.social-login-standin').waitFor();
+}
+
+/** Levels won until past 1000 XP; the win after that uploads the progress. Returns the next level. */
+export async function playPastBackup(page: Page, level: number): Promise<number> {
+  while ((await page.evaluate(() => (window as unknown as Journey).orvasta.g.myXP)) <= 1000) await winLevel(page, level++);
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/backup'));
+  await winLevel(page, level++);
+  expect((await (await uploaded).json()).status).toBe(true);
+  return level;
+}
+
+/** Logs in with a new account of the provider: it holds no copy yet, so the phone's goes up under it. */
+export async function loginNewAccount(page: Page, account: string): Promise<void> {
+  await tapLogin(page);
+  await page.locator('.social-login-standin input').fill(account);
+  const underAccount = page.waitForResponse((r) => r.url().endsWith('/backup') && r.request().postDataJSON().fb !== '0');
+  await page.locator('.social-login-standin button[type="submit"]').tap();
+  expect((await (await underAccount).json()).status).toBe(true);
+  await expect(page.locator('.logoutFB')).toHaveText('Log Out');
+}
+
+/** Logs in to an account picked on the provider's sheet: the game starts again on its copy. */
+export async function loginToAccount(page: Page, account: string): Promise<void> {
+  await tapLogin(page);
+  const restarted = page.waitForEvent('load');
+  await page.locator('.social-login-standin .sl-account', { hasText: account }).tap();
+  await restarted;
+  await reachHome(page);
+}
+
+export const duelPage = (page: Page) => page.locator('.view-main .page[data-name="multiplay"].page-current').last();
+
+/** Both pages are on question k of the duel. */
+export async function onQuestion(pages: Page[], k: number): Promise<void> {
+  for (const p of pages) await expect(duelPage(p).locator('.kSoru')).toHaveText(String(k), { timeout: 15_000 });
+}
+
+/** Taps the right choice of the duel's question, or a wrong one. */
+export async function tapDuel(page: Page, right: boolean): Promise<void> {
+  const uid = await page.evaluate(() => (window as unknown as Journey).orvasta.g.soru!.uID);
+  const choice = duelPage(page).locator(right ? `.secenek[data-uid="${uid}"]` : `.secenek:not([data-uid="${uid}"])`).first();
+  await choice.tap();
+  await expect(choice).toHaveClass(right ? /dogru/ : /yanlis/);
+}
+
 /**
  * Home is on screen. A start that still asks for the advertising consent has
  * opened its terms dialog by then (its answer comes before the home
