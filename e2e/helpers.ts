@@ -55,12 +55,10 @@ export async function winLevel(page: Page, levelNo: number): Promise<void> {
   await expect.poll(xp, { timeout: 15_000 }).toBeGreaterThan(before);
 }
 
-/** Taps the social-login button the way the player does; home stands in for the profile's identity card. */
+/** Opens the profile from the toolbar and taps its social-login button. */
 export async function tapLogin(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    if (!document.querySelector('.loginFB')) document.querySelector('.page-current')?.insertAdjacentHTML('beforeend', '<a class="button loginFB" style="position:fixed;top:40%;left:20%;z-index:9000"><span data-dil="loginwithfacebook">Login with Facebook</span></a>');
-  });
-  await page.locator('.loginFB').tap();
+  await page.locator('.page-current .game-toolbar .fbutton[href="/profil/"]').tap();
+  await page.locator('.view-main .page-current[data-name="profil"] .loginFB').tap();
   await page.locator('.social-login-standin').waitFor();
 }
 

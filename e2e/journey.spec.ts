@@ -1,6 +1,6 @@
 // One player's whole story through the game's screens: a first start, a level
-// won, the daily gift, a duel against a second install, the leaderboard, and the
-// progress restored on another phone by the social login.
+// won with a postcard, the daily gift, a duel against a second install, the
+// leaderboard, a tournament award, and the progress restored on another phone.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app';
 import { configFromEnv } from '../server/config';
+import { rot13 } from '../server/auth';
 import { answerAllRight, duelPage, laterStart, loginNewAccount, loginToAccount, newInstall, onQuestion, playPastBackup, quizPage, reachHome, tapDuel, untilTutorial } from './helpers';
 
 // A service and match server of this story's own: the players and boards it
@@ -16,10 +17,12 @@ import { answerAllRight, duelPage, laterStart, loginNewAccount, loginToAccount, 
 let service: FastifyInstance;
 let base = '';
 let dir = '';
+const TOURNAMENT_MS = 2 * 3600_000;
+const config = () => configFromEnv({ TEST_MODE: '1' });
 
 test.beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-journey-'));
-  service = await buildServer({ ...configFromEnv({ TEST_MODE: '1' }), dbFile: path.join(dir, 'service.db'), staticDir: path.resolve('dist') });
+  service = await buildServer({ ...config(), dbFile: path.join(dir, 'service.db'), staticDir: path.resolve('dist'), tournamentLength: TOURNAMENT_MS });
   await service.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
 });
@@ -33,6 +36,7 @@ type Hooks = {
   orvasta: {
     g: { myXP: number; myAltin: number; myPoint: number; userName: string; myUserId?: string };
     ads: { mediation: { videoSeconds: number } };
+    moveDeviceClock(ms: number): void;
   };
 };
 const g = (page: Page) => page.evaluate(() => (window as unknown as Hooks).orvasta.g);
@@ -47,6 +51,25 @@ async function phone(browser: Browser, installs: BrowserContext[]): Promise<Page
   const context = await browser.newContext({ baseURL: base });
   installs.push(context);
   return context.newPage();
+}
+
+/** The tournament ends for the service and for each player's device alike. */
+async function endTournament(pages: Page[]): Promise<void> {
+  const res = await fetch(`${base}/test-clock`, {
+    method: 'POST',
+    headers: { Token: rot13(config().appId), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advance: TOURNAMENT_MS }),
+  });
+  expect(res.status).toBe(200);
+  for (const page of pages) await page.evaluate((ms) => (window as unknown as Hooks).orvasta.moveDeviceClock(ms), TOURNAMENT_MS);
+}
+
+/** Home's postcard strip holds postcard 2, CN Tower, as owned. */
+async function ownsPostcard2(page: Page): Promise<void> {
+  const strip = home(page).locator('.postcard-grid .postcard-container');
+  await expect(strip.nth(1)).toHaveAttribute('data-pid', '2');
+  await expect(strip.nth(1)).toHaveAttribute('data-active', '1');
+  await expect(strip.nth(1).locator('img')).toHaveAttribute('src', 'img/postcard/2.jpg');
 }
 
 /** MULTIPLAYER, FLAGS, a nickname and a flag picked on the way: the search for an opponent. */
@@ -67,7 +90,7 @@ async function searchDuel(page: Page, nick: string, flag: string): Promise<void>
   await expect(current(page, 'rakiparama').locator('.rakipSabit .username')).toHaveText(nick);
 }
 
-test('a player starts, wins a level, collects the daily gift, wins a duel, tops the board, and gets it all back on a new phone', async ({ browser }) => {
+test('a player starts, wins a level and a postcard, collects the daily gift, wins a duel, tops the board and the tournament, and gets it all back on a new phone', async ({ browser }) => {
   test.setTimeout(600_000);
   const installs: BrowserContext[] = [];
   try {
@@ -90,7 +113,7 @@ test('a player starts, wins a level, collects the daily gift, wins a duel, tops 
       await expect(quizPage(ayla).locator('.quiz-level-name')).toHaveText('STUDENT');
     });
 
-    await test.step('level 1 won by taps, its gold doubled by a rewarded video', async () => {
+    await test.step('level 1 won by taps, its gold doubled by a rewarded video that wins postcard 2', async () => {
       // The stand-in video lasts one second.
       await ayla.evaluate(() => ((window as unknown as Hooks).orvasta.ads.mediation.videoSeconds = 1));
       await answerAllRight(ayla, 20);
@@ -99,6 +122,7 @@ test('a player starts, wins a level, collects the daily gift, wins a duel, tops 
       await expect(popup.locator('.defaultGoldOrPoint')).toHaveText('15');
       await expect(popup.locator('.doubleGoldOrPoint')).toHaveText('30');
       await expect(popup.locator('.collectDefault')).toHaveCSS('opacity', '1');
+      await expect(popup.locator('.postcard-reward img')).toHaveAttribute('src', 'img/postcard/0.jpg');
       const xp = Number(await popup.locator('#levelRealXP').textContent());
       expect(xp).toBeGreaterThan(0);
       await popup.locator('.doubleRewardButton').tap();
@@ -108,10 +132,17 @@ test('a player starts, wins a level, collects the daily gift, wins a duel, tops 
       await expect(popup.locator('.doubleRewardButton')).toHaveClass(/kullanildi/);
       gold += 30;
       await expect(popup.locator('.myGolds')).toHaveText(shown(gold));
+      await expect(popup.locator('.postcard-reward img')).toHaveAttribute('src', 'img/postcard/2.jpg');
+      await popup.locator('.postcard-reward img').tap();
+      const postcard = ayla.locator('.dialog.postcardDialogInner.modal-in');
+      await expect(postcard.locator('.postcard-name')).toHaveText('CN Tower');
+      await postcard.locator('.close-postcard').tap();
+      await expect(postcard).toHaveCount(0);
       await expect(popup.locator('.alt')).toHaveCSS('visibility', 'visible');
       await popup.locator('.alt a[href="/home/"]').tap();
       await expect(home(ayla).locator('.myXPs')).toHaveText(shown(xp));
       await expect(home(ayla).locator('.myGolds')).toHaveText(shown(gold));
+      await ownsPostcard2(ayla);
     });
 
     await test.step('the daily gift pays day 1 once', async () => {
@@ -193,6 +224,32 @@ test('a player starts, wins a level, collects the daily gift, wins a duel, tops 
       await expect(home(ayla)).toBeVisible();
     });
 
+    await test.step('the tournament ends on the modes screen, and Ayla, first, claims its award from the chest', async () => {
+      await home(ayla).locator('.big-multi').tap();
+      const modes = current(ayla, 'multimodes');
+      await expect(modes.locator('.personalTournament')).not.toHaveClass(/first-load/);
+      await expect(modes.locator('.personalTournament .tournamentRank')).toHaveText('1');
+      // The countdown reaches zero on the modes screen: the screen loads again with the award.
+      await modes.evaluate((el) => el.setAttribute('data-before', '1'));
+      await endTournament([ayla, bora]);
+      await expect(ayla.locator('.page-current[data-name="multimodes"]:not([data-before])')).toBeVisible();
+      const claim = ayla.locator('.page-current .claimTournamentAward');
+      await claim.tap();
+      const chest = ayla.locator('.chestDialog.modal-in');
+      await expect(chest.locator('.chestGold')).toHaveText('2500');
+      await expect(chest.locator('.closeTournamentPrize')).toBeVisible({ timeout: 30_000 });
+      await expect(chest.locator('.tournamentRankNumber')).toHaveText('1');
+      await expect(chest.locator('.tournamentCupNumber .cupCount')).toHaveText('3');
+      gold += 2500;
+      await expect(chest.locator('.showChestOnPopup .myGolds')).toHaveText(shown(gold));
+      await shot(ayla, 'journey-chest');
+      await chest.locator('.closeTournamentPrize').tap();
+      await expect(ayla.locator('.chestDialog.modal-in')).toHaveCount(0);
+      await expect(claim).toBeHidden();
+      await ayla.locator('.page-current .returnHomeAsBackFromMulti').tap();
+      await expect(home(ayla).locator('.myGolds')).toHaveText(shown(gold));
+    });
+
     const account = `Ayla ${Date.now()}`;
     let saved = { xp: 0, gold: 0, points: 0 };
     await test.step('past 1000 XP the progress goes up, and Ayla logs in with a new account', async () => {
@@ -202,6 +259,8 @@ test('a player starts, wins a level, collects the daily gift, wins a duel, tops 
       const now = await g(ayla);
       saved = { xp: now.myXP, gold: now.myAltin, points: now.myPoint };
       expect(saved.points).toBe(points);
+      expect(saved.gold).toBeGreaterThan(gold);
+      await ayla.locator('.page-current .game-toolbar .fbutton[href="/home/"]').tap();
       await expect(home(ayla).locator('.myXPs')).toHaveText(shown(saved.xp));
     });
 
@@ -214,6 +273,7 @@ test('a player starts, wins a level, collects the daily gift, wins a duel, tops 
       await expect(home(again).locator('.myGolds')).toHaveText(shown(saved.gold));
       await expect(home(again).locator('.myPoints')).toHaveText(shown(saved.points));
       expect((await g(again)).userName).toBe('Ayla');
+      await ownsPostcard2(again);
       // The restored phone finds the day's gift already taken.
       await home(again).locator('.dailyGiftAc').tap();
       await expect(again.locator('.dailyGiftCalendar.modal-in .giftDay.tamamlandi')).toHaveAttribute('data-day', '1');
