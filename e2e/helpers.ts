@@ -1,4 +1,12 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../server/app';
+import { rot13 } from '../server/auth';
+import { configFromEnv } from '../server/config';
 
 /** Row counts of the game's tables, once every queued transaction has finished. */
 export function tableCounts(page: Page) {
@@ -103,6 +111,39 @@ export async function tapDuel(page: Page, right: boolean): Promise<void> {
   const choice = duelPage(page).locator(right ? `.secenek[data-uid="${uid}"]` : `.secenek:not([data-uid="${uid}"])`).first();
   await choice.tap();
   await expect(choice).toHaveClass(right ? /dogru/ : /yanlis/);
+}
+
+/**
+ * A service and match server of the spec's own, with tournaments of the given
+ * length on its movable clock: moving it moves the time for nobody else.
+ * Its address is in `base` once the spec's tests run.
+ */
+export function ownService(tournamentLength: number): { base: string } {
+  const own = { base: '' };
+  let service: FastifyInstance | undefined;
+  let dir = '';
+  test.beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-service-'));
+    service = await buildServer({ ...configFromEnv({ TEST_MODE: '1' }), dbFile: path.join(dir, 'service.db'), staticDir: path.resolve('dist'), tournamentLength });
+    await service.listen({ port: 0, host: '127.0.0.1' });
+    own.base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(async () => {
+    await service?.close();
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  });
+  return own;
+}
+
+/** The tournament of the service at base ends after ms, for the service and for each player's device alike. */
+export async function endTournament(base: string, ms: number, pages: Page[]): Promise<void> {
+  const res = await fetch(`${base}/test-clock`, {
+    method: 'POST',
+    headers: { Token: rot13(configFromEnv({ TEST_MODE: '1' }).appId), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advance: ms }),
+  });
+  expect(res.status).toBe(200);
+  for (const page of pages) await page.evaluate((n) => (window as unknown as { orvasta: { moveDeviceClock(n: number): void } }).orvasta.moveDeviceClock(n), ms);
 }
 
 /**

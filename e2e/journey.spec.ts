@@ -2,35 +2,12 @@
 // won with a postcard, the daily gift, a duel against a second install, the
 // leaderboard, a tournament award, and the progress restored on another phone.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../server/app';
-import { configFromEnv } from '../server/config';
-import { rot13 } from '../server/auth';
-import { answerAllRight, duelPage, laterStart, loginNewAccount, loginToAccount, newInstall, onQuestion, playPastBackup, quizPage, reachHome, tapDuel, untilTutorial } from './helpers';
+import { answerAllRight, duelPage, endTournament, laterStart, loginNewAccount, loginToAccount, newInstall, onQuestion, ownService, playPastBackup, quizPage, reachHome, tapDuel, untilTutorial } from './helpers';
 
 // A service and match server of this story's own: the players and boards it
 // shows are only its own, and moving its clock moves it for nobody else.
-let service: FastifyInstance;
-let base = '';
-let dir = '';
 const TOURNAMENT_MS = 2 * 3600_000;
-const config = () => configFromEnv({ TEST_MODE: '1' });
-
-test.beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-journey-'));
-  service = await buildServer({ ...config(), dbFile: path.join(dir, 'service.db'), staticDir: path.resolve('dist'), tournamentLength: TOURNAMENT_MS });
-  await service.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(async () => {
-  await service?.close();
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+const own = ownService(TOURNAMENT_MS);
 
 type Hooks = {
   orvasta: {
@@ -48,20 +25,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 /** An install of its own: a phone with nothing of the others' on it. */
 async function phone(browser: Browser, installs: BrowserContext[]): Promise<Page> {
-  const context = await browser.newContext({ baseURL: base });
+  const context = await browser.newContext({ baseURL: own.base });
   installs.push(context);
   return context.newPage();
-}
-
-/** The tournament ends for the service and for each player's device alike. */
-async function endTournament(pages: Page[]): Promise<void> {
-  const res = await fetch(`${base}/test-clock`, {
-    method: 'POST',
-    headers: { Token: rot13(config().appId), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ advance: TOURNAMENT_MS }),
-  });
-  expect(res.status).toBe(200);
-  for (const page of pages) await page.evaluate((ms) => (window as unknown as Hooks).orvasta.moveDeviceClock(ms), TOURNAMENT_MS);
 }
 
 /** Home's postcard strip holds postcard 2, CN Tower, as owned. */
@@ -231,7 +197,7 @@ test('a player starts, wins a level and a postcard, collects the daily gift, win
       await expect(modes.locator('.personalTournament .tournamentRank')).toHaveText('1');
       // The countdown reaches zero on the modes screen: the screen loads again with the award.
       await modes.evaluate((el) => el.setAttribute('data-before', '1'));
-      await endTournament([ayla, bora]);
+      await endTournament(own.base, TOURNAMENT_MS, [ayla, bora]);
       await expect(ayla.locator('.page-current[data-name="multimodes"]:not([data-before])')).toBeVisible();
       const claim = ayla.locator('.page-current .claimTournamentAward');
       await claim.tap();

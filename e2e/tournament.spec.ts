@@ -1,33 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../server/app';
-import { configFromEnv } from '../server/config';
-import { rot13 } from '../server/auth';
-import { laterStart } from './helpers';
+import { endTournament, laterStart, ownService } from './helpers';
 
 // A service of this test's own, with a short tournament on its movable clock:
 // ending it moves the time for nobody else.
 const TOURNAMENT_MS = 2 * 3600_000;
-let service: FastifyInstance;
-let base = '';
-let dir = '';
-const config = () => configFromEnv({ TEST_MODE: '1' });
-
-test.beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-tournament-'));
-  service = await buildServer({ ...config(), dbFile: path.join(dir, 'service.db'), staticDir: path.resolve('dist'), tournamentLength: TOURNAMENT_MS });
-  await service.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(async () => {
-  await service?.close();
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
-});
+const own = ownService(TOURNAMENT_MS);
 
 type Hooks = {
   orvasta: {
@@ -54,21 +31,10 @@ async function earn(page: Page, points: number): Promise<void> {
   }, points);
 }
 
-/** The tournament ends for the service and for each player's device alike. */
-async function endTournament(pages: Page[]): Promise<void> {
-  const res = await fetch(`${base}/test-clock`, {
-    method: 'POST',
-    headers: { Token: rot13(config().appId), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ advance: TOURNAMENT_MS }),
-  });
-  expect(res.status).toBe(200);
-  for (const page of pages) await page.evaluate((ms) => (window as unknown as Hooks).orvasta.moveDeviceClock(ms), TOURNAMENT_MS);
-}
-
 test('two players earn duel points, the tournament ends on the modes screen, and the winner claims 2500 gold from the chest', async ({ browser }) => {
   const [a, b] = await Promise.all([browser.newContext(), browser.newContext()]);
   const [winner, second] = await Promise.all([a.newPage(), b.newPage()]);
-  await Promise.all([laterStart(winner, base), laterStart(second, base)]);
+  await Promise.all([laterStart(winner, own.base), laterStart(second, own.base)]);
 
   // Not joined yet: the join dialog.
   await toModes(winner);
@@ -95,7 +61,7 @@ test('two players earn duel points, the tournament ends on the modes screen, and
 
   // The countdown reaches zero on the modes screen: the screen loads again and the next push brings the award.
   await winner.locator('.page-current[data-name="multimodes"]').evaluate((el) => el.setAttribute('data-before', '1'));
-  await endTournament([winner, second]);
+  await endTournament(own.base, TOURNAMENT_MS, [winner, second]);
   await expect(winner.locator('.page-current[data-name="multimodes"]:not([data-before])')).toBeVisible();
   const claim = winner.locator('.page-current .claimTournamentAward');
   await expect(claim).toBeVisible();
