@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import('../../src/shell/sound')>()), playAudio: vi.fn(), stopAudio: vi.fn() }));
 vi.mock('../../src/online/score', async (orig) => ({ ...(await orig<typeof import('../../src/online/score')>()), pushPuan: vi.fn(async () => undefined) }));
@@ -16,6 +16,7 @@ import { loadDictionary } from '../../src/shell/lang';
 import { registerHelpers } from '../../src/shell/helpers';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { templateGlobals } from '../../src/shell/templates';
+import { COUNTER_DELAY } from '../../src/shell/wallet';
 import { createTables, seedInApps, seedLangs } from '../../src/shell/localStore';
 import { createFlagSelectionList } from '../../src/online/flagPicker';
 import { pushPuan } from '../../src/online/score';
@@ -64,6 +65,9 @@ afterEach(async () => {
   document.querySelectorAll('.dialog.modal-in').forEach((el) => app.dialog.close(el as HTMLElement, false));
   document.querySelector('.view-main')!.innerHTML = '';
 });
+
+// A payment redraws the gold counters a moment later: let the last one land before the page goes.
+afterAll(() => new Promise((r) => setTimeout(r, COUNTER_DELAY + 100)));
 
 // The screen's tests render a whole page with the framework: slow on a loaded machine.
 /** Loads the screen as the route does and puts it in the view. */
