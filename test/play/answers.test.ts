@@ -6,23 +6,18 @@ vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import
 vi.mock('../../src/play/end', async (orig) => ({ ...(await orig<typeof import('../../src/play/end')>()), oyunBitir: vi.fn() }));
 
 import * as appModule from '../../src/shell/app';
-import { app, createApp } from '../../src/shell/app';
+import { app } from '../../src/shell/app';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { platformRecords, recordsOf } from '../../src/platform/records';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { loadDictionary } from '../../src/shell/lang';
 import { playAudio } from '../../src/shell/sound';
 import { oyunBitir } from '../../src/play/end';
 import { bindAnswers } from '../../src/play/answers';
 import { bindStartControls, challengeStartTap, openChallengeDialog } from '../../src/play/start';
-import { registerHelpers } from '../../src/shell/helpers';
+import { startTestApp } from '../helpers/app';
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"></div>';
-  createApp(() => {});
-  app.init();
+  await startTestApp({ view: false });
   bindAnswers();
   bindStartControls();
 });

@@ -7,14 +7,12 @@ vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import
 vi.mock('../../src/play/progress', async (orig) => ({ ...(await orig<typeof import('../../src/play/progress')>()), singleProgressAction: vi.fn() }));
 
 import { query } from '../helpers/sqlite';
-import { app, createApp } from '../../src/shell/app';
+import { app } from '../../src/shell/app';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { recordsOf } from '../../src/platform/records';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables } from '../../src/shell/localStore';
-import { loadDictionary } from '../../src/shell/lang';
-import { registerHelpers } from '../../src/shell/helpers';
 import { render } from '../../src/shell/templates';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { playAudio, stopAudio } from '../../src/shell/sound';
@@ -25,13 +23,10 @@ import { oyunBitir, type EndType } from '../../src/play/end';
 import { collectDefault } from '../../src/rewards/resultRewards';
 import popupSonucTpl from '../../src/pages/popup-sonuc.hbs';
 import popupChallengeTpl from '../../src/pages/popup-sonuc-challenge.hbs';
+import { startTestApp } from '../helpers/app';
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"></div>';
-  createApp(() => {});
-  app.init();
+  await startTestApp({ view: false });
 });
 
 let n = 0;

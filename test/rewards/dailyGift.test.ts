@@ -2,14 +2,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import('../../src/shell/sound')>()), playAudio: vi.fn(), stopAudio: vi.fn() }));
-import { app, createApp } from '../../src/shell/app';
+import { app } from '../../src/shell/app';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { platformRecords, recordsOf } from '../../src/platform/records';
 import { mediationScript, resetMediationStandIn } from '../../src/platform/mediation';
 import { setDeviceClock } from '../../src/platform/clock';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { loadDictionary } from '../../src/shell/lang';
-import { registerHelpers } from '../../src/shell/helpers';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { bindVideo } from '../../src/rewards/video';
 import { resetVideoService } from '../../src/rewards/videoService';
@@ -22,17 +20,14 @@ import {
   GIFT_INTERVAL_MS,
   releaseGiftLock,
 } from '../../src/rewards/dailyGift';
+import { startTestApp } from '../helpers/app';
 
 const T0 = Date.UTC(2027, 0, 1, 12);
 let now = T0;
 const defaults = { ...mediationScript };
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"></div>';
-  createApp(() => {});
-  app.init();
+  await startTestApp({ view: false });
   bindVideo();
   bindDailyGift();
   setDeviceClock(() => now);

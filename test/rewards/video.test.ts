@@ -7,7 +7,7 @@ vi.mock('../../src/shell/sound', async (orig) => ({ ...(await orig<typeof import
 vi.mock('../../src/play/progress', async (orig) => ({ ...(await orig<typeof import('../../src/play/progress')>()), singleProgressAction: vi.fn() }));
 import '../helpers/sqlite';
 import { settings } from '../../src/settings';
-import { app, createApp, createMainView, mainView } from '../../src/shell/app';
+import { app, createMainView, mainView } from '../../src/shell/app';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 const route = { name: 'quiz' };
@@ -15,8 +15,6 @@ import { platformRecords, recordsOf } from '../../src/platform/records';
 import { mediationScript, resetMediationStandIn } from '../../src/platform/mediation';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables } from '../../src/shell/localStore';
-import { loadDictionary } from '../../src/shell/lang';
-import { registerHelpers } from '../../src/shell/helpers';
 import { render } from '../../src/shell/templates';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { onPauseApp } from '../../src/shell/startup';
@@ -28,15 +26,12 @@ import { bindVideo, FREE_RESTART_BLOCK_MS, rewardButtonTap } from '../../src/rew
 import { resetVideoService, videoState } from '../../src/rewards/videoService';
 import popupSonucTpl from '../../src/pages/popup-sonuc.hbs';
 import popupChallengeTpl from '../../src/pages/popup-sonuc-challenge.hbs';
+import { startTestApp } from '../helpers/app';
 
 const defaults = { ...mediationScript };
 
 beforeAll(async () => {
-  registerHelpers();
-  await loadDictionary('en');
-  document.body.innerHTML = '<div id="app"></div>';
-  createApp(() => {});
-  app.init();
+  await startTestApp({ view: false });
   bindVideo();
   document.getElementById('app')!.innerHTML = '<div class="view view-main"><div class="page" data-name="index"></div></div>';
   createMainView();
