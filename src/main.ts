@@ -20,7 +20,7 @@ import { loadDictionary } from './shell/lang';
 import { loadContentLanguage } from './content/tables';
 import { registerHelpers } from './shell/helpers';
 import { installThemeLooks } from './shell/themeLooks';
-import { marks } from './shell/marks';
+import { mark, marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 import { bindShell } from './shell/bindings';
 import { bindMenus } from './play/menus';
@@ -53,6 +53,8 @@ import { bindMultiScreens } from './online/multiScreens';
 import { bindDuel } from './online/duel';
 import { bindBackup, resetApp } from './online/backup';
 
+// Every module of the first screen has run its top level by now.
+mark('modulesRun');
 applyQuerySettings(location.search);
 applyPageSettings(document);
 // Every template may call the helpers, so they are there before anything renders.
@@ -72,7 +74,10 @@ createApp(() => {
 });
 
 // The framework's listener comes first, so its init hook runs before appInit.
-document.addEventListener('deviceready', () => app.init(), false);
+document.addEventListener('deviceready', () => {
+  mark('deviceReadyEvent');
+  app.init();
+}, false);
 document.addEventListener('deviceready', appInit, false);
 
 // Document-wide control handlers, bound once, in a fixed order.
