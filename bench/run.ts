@@ -71,14 +71,26 @@ function startServer(testMode: boolean) {
   });
 }
 
+async function portAnswers(): Promise<boolean> {
+  try {
+    await fetch(base);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function withServer(testMode: boolean, work: () => Promise<void>): Promise<void> {
+  // Another server on the port would be measured in place of this build's.
+  if (await portAnswers()) throw new Error(`port ${port} is taken; BENCH_PORT sets another`);
   const server = startServer(testMode);
+  const exited = new Promise((r) => server.once('exit', r));
   try {
     await waitForServer();
     await work();
   } finally {
     server.kill();
-    await new Promise((r) => server.once('exit', r));
+    await exited;
   }
 }
 
