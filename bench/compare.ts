@@ -8,6 +8,8 @@ import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
+import { measureStart, serverAnswers, waitForServer } from './startup';
+import { median } from './stats';
 
 const [dirA, dirB] = process.argv.slice(2);
 if (!dirA || !dirB) {
@@ -22,25 +24,16 @@ const sides = [
   { name: 'B', dir: path.resolve(dirB), port: basePort + 1 },
 ];
 
-async function waitForServer(port: number): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server on port ${port}`);
-}
-
-interface Start {
+interface Figures {
   deviceReady: number;
   toHomeAsked: number;
   homeIn: number;
   longestTask: number;
 }
 
+for (const s of sides) {
+  if (await serverAnswers(`http://localhost:${s.port}/`)) throw new Error(`port ${s.port} is taken; BENCH_PORT sets another`);
+}
 const servers = sides.map((s) =>
   spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     cwd: s.dir,
@@ -53,43 +46,23 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  await Promise.all(sides.map((s) => waitForServer(s.port)));
-  const measure = async (port: number): Promise<Start> => {
+  await Promise.all(sides.map((s) => waitForServer(`http://localhost:${s.port}/`)));
+  const measure = async (port: number): Promise<Figures> => {
     const ctx = await browser.newContext({ viewport: { width: 393, height: 851 } });
     try {
-      const page = await ctx.newPage();
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.addInitScript(() => {
-        const tasks: { start: number; duration: number }[] = [];
-        (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      await page.goto(`http://localhost:${port}/`);
-      // read through the protocol alone, as the benchmark does
-      const read = async <T>(expression: string): Promise<T> =>
-        ((await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T } }).result.value;
-      for (const until = Date.now() + 30000; !(await read<boolean>('!!window.orvasta?.marks?.homeIn')); ) {
-        if (Date.now() > until) throw new Error('home did not come in');
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      const { marks, tasks } = await read<{ marks: Record<string, number>; tasks: { start: number; duration: number }[] }>('({ marks: window.orvasta.marks, tasks: window.benchTasks })');
-      const longestTask = tasks.reduce((n, t) => Math.max(n, Math.min(t.start + t.duration, marks.homeIn) - Math.max(t.start, marks.deviceReady)), 0);
+      const { marks, longestTask } = await measureStart(await ctx.newPage(), `http://localhost:${port}/`, slowdown);
       return { deviceReady: marks.deviceReady, toHomeAsked: marks.homeNavigate - marks.deviceReady, homeIn: marks.homeIn, longestTask };
     } finally {
       await ctx.close();
     }
   };
-  const results: Record<string, Start[]> = { A: [], B: [] };
+  const results: Record<string, Figures[]> = { A: [], B: [] };
   for (let i = 0; i < starts; i++) {
     for (const s of i % 2 ? [...sides].reverse() : sides) results[s.name].push(await measure(s.port));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   console.log(`CPU x${slowdown}, ${starts} starts each; A = ${sides[0].dir}, B = ${sides[1].dir}`);
-  const rows: [keyof Start, string][] = [
+  const rows: [keyof Figures, string][] = [
     ['deviceReady', 'navigation start to device ready'],
     ['toHomeAsked', 'device ready to home asked for'],
     ['homeIn', 'navigation start to home in'],

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { killStream, type KillCounts } from '../e2e/dbKills';
+import { median } from './stats';
 
 const COMMITS = 40;
 const KILLS = 100;
@@ -16,7 +17,6 @@ export interface DatabaseFigures {
   kills: KillCounts;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function commitLag(browser: Browser, base: string, slowdown: number): Promise<number> {
   // A profile on disk: a test context keeps IndexedDB in memory, which would leave out the disk.

@@ -7,6 +7,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { acceptTerms } from '../e2e/helpers';
+import { median } from './stats';
 
 const BUILDS = 7;
 
@@ -17,7 +18,6 @@ export interface MapFigures {
   panFps: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

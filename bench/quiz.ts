@@ -14,9 +14,9 @@ import type { ContentEntry } from '../src/content/types';
 import { oyunTipleri } from '../src/content/gameTables';
 import { quizChoices, levelPool } from '../src/play/questions';
 import { open, runAlone, throttle } from './map';
+import { median } from './stats';
 
 const RUNS = 9;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Mean time of one question's choices over every type and level, in ms. */
 export function benchDraw(): number {

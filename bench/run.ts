@@ -7,62 +7,22 @@ import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { benchMap, reportMap } from './map';
 import { benchService } from './service';
 import { benchMatch } from './match';
 import { benchQuiz, reportQuiz } from './quiz';
 import { benchDatabase, reportDatabase } from './database';
+import { measureStart, serverAnswers, waitForServer } from './startup';
+import { median } from './stats';
 
 const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
 const runs = Number(process.env.BENCH_RUNS) || 9;
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('server did not start');
-}
-
 async function measure(page: Page, slowdown: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  // Long tasks as the browser reports them, kept from the very start of the page.
-  await page.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const scripts: Buffer[] = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(await res.body().catch(() => Buffer.alloc(0)));
-  });
-  await page.goto(base);
-  // Waiting and reading go through the protocol alone: the test driver's own
-  // in-page helpers would add a long task of theirs to the window measured.
-  const read = async <T>(expression: string): Promise<T> =>
-    ((await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T } }).result.value;
-  for (const until = Date.now() + 30000; !(await read<boolean>('!!window.orvasta?.marks?.homeIn')); ) {
-    if (Date.now() > until) throw new Error('home did not come in');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  const { marks, tasks } = await read<{ marks: Record<string, number>; tasks: { start: number; duration: number }[] }>('({ marks: window.orvasta.marks, tasks: window.benchTasks })');
-  const jsGzip = scripts.reduce((n, b) => n + gzipSync(b).length, 0);
-  // The longest stretch of one task inside the window from device ready to
-  // home in: what can hold the start-up timers late.
-  const longestTask = tasks.reduce((n, t) => Math.max(n, Math.min(t.start + t.duration, marks.homeIn) - Math.max(t.start, marks.deviceReady)), 0);
+  const { marks, longestTask, jsGzip } = await measureStart(page, base, slowdown);
   return { modulesRun: marks.modulesRun, deviceReadyEvent: marks.deviceReadyEvent, deviceReady: marks.deviceReady, appStarted: marks.appStarted, homeNavigate: marks.homeNavigate, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, longestTask, jsGzip };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function startServer(testMode: boolean) {
   return spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
@@ -71,22 +31,13 @@ function startServer(testMode: boolean) {
   });
 }
 
-async function portAnswers(): Promise<boolean> {
-  try {
-    await fetch(base);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 async function withServer(testMode: boolean, work: () => Promise<void>): Promise<void> {
   // Another server on the port would be measured in place of this build's.
-  if (await portAnswers()) throw new Error(`port ${port} is taken; BENCH_PORT sets another`);
+  if (await serverAnswers(base)) throw new Error(`port ${port} is taken; BENCH_PORT sets another`);
   const server = startServer(testMode);
   const exited = new Promise((r) => server.once('exit', r));
   try {
-    await waitForServer();
+    await waitForServer(base);
     await work();
   } finally {
     server.kill();
