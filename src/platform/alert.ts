@@ -1,6 +1,7 @@
 // Native alerts: the notification plug-in on a phone; in the browser an alert
 // drawn in the page by whatever the app plugs in. Every alert is recorded.
 import { record } from './records';
+import { pluginWith } from './plugin';
 
 /** The notification plug-in's alert as the web view's bridge exposes it. */
 export interface NativeNotification {
@@ -22,11 +23,7 @@ export function setPageAlert(show: PageAlert | undefined): void {
   pageAlert = show;
 }
 
-function nativeNotification(): NativeNotification | undefined {
-  if (binding) return binding;
-  const plugin = (globalThis as { navigator?: { notification?: Partial<NativeNotification> } }).navigator?.notification;
-  return typeof plugin?.alert === 'function' ? (plugin as NativeNotification) : undefined;
-}
+const nativeNotification = () => pluginWith(binding, (globalThis as { navigator?: { notification?: unknown } }).navigator?.notification, 'alert');
 
 /** An alert with one button; `done` runs once it is closed. */
 export function nativeAlert(message: string, done: () => void, title: string, button: string): void {

@@ -2,6 +2,7 @@
 // a two-button dialog drawn in the page by whatever the app plugs in. Every
 // confirm is recorded.
 import { record } from './records';
+import { pluginWith } from './plugin';
 
 /** The plug-in's confirm: `done` gets the 1-based index of the button tapped, 0 when dismissed. */
 export interface NativeConfirm {
@@ -23,11 +24,7 @@ export function setPageConfirm(show: PageConfirm | undefined): void {
   pageConfirm = show;
 }
 
-function nativeBinding(): NativeConfirm | undefined {
-  if (binding) return binding;
-  const plugin = (globalThis as { navigator?: { notification?: Partial<NativeConfirm> } }).navigator?.notification;
-  return typeof plugin?.confirm === 'function' ? (plugin as NativeConfirm) : undefined;
-}
+const nativeBinding = () => pluginWith(binding, (globalThis as { navigator?: { notification?: unknown } }).navigator?.notification, 'confirm');
 
 /**
  * A confirm with a title, a message and two or more buttons; `done` runs once,

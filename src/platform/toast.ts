@@ -1,6 +1,7 @@
 // Short toasts at the bottom of the screen: the toast plug-in on a phone,
 // a toast drawn in the page in the browser. Every toast is recorded.
 import { record } from './records';
+import { pluginWith } from './plugin';
 
 /** The native toast plug-in as the web view's bridge exposes it. */
 export interface NativeToast {
@@ -26,11 +27,7 @@ export function setNativeToast(b: NativeToast | undefined): void {
   binding = b;
 }
 
-function nativeToast(): NativeToast | undefined {
-  if (binding) return binding;
-  const plugin = (globalThis as { plugins?: { toast?: Partial<NativeToast> } }).plugins?.toast;
-  return typeof plugin?.showShortBottom === 'function' ? (plugin as NativeToast) : undefined;
-}
+const nativeToast = () => pluginWith(binding, (globalThis as { plugins?: { toast?: unknown } }).plugins?.toast, 'showShortBottom');
 
 export function showShortToast(text: string): void {
   record('toast', 'show', text);
