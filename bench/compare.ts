@@ -4,11 +4,11 @@
 // series of 9 starts moves by ±50 ms from run to run at CPU x4; a change of
 // the start-up is only seen this way.
 //   npm run bench:compare -- <checkout A> <checkout B>   (each built with npm run build)
-import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import { measureStart, serverAnswers, waitForServer } from './startup';
+import { RawBrowser } from './cdp';
 import { median } from './stats';
 
 const [dirA, dirB] = process.argv.slice(2);
@@ -41,19 +41,16 @@ const servers = sides.map((s) =>
     stdio: 'ignore',
   }),
 );
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await RawBrowser.launch(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
 try {
   await Promise.all(sides.map((s) => waitForServer(`http://localhost:${s.port}/`)));
   const measure = async (port: number): Promise<Figures> => {
-    const ctx = await browser.newContext({ viewport: { width: 393, height: 851 } });
+    const page = await browser.newPage(393, 851);
     try {
-      const { marks, longestTask } = await measureStart(await ctx.newPage(), `http://localhost:${port}/`, slowdown);
+      const { marks, longestTask } = await measureStart(page, `http://localhost:${port}/`, slowdown);
       return { deviceReady: marks.deviceReady, toHomeAsked: marks.homeNavigate - marks.deviceReady, homeIn: marks.homeIn, longestTask };
     } finally {
-      await ctx.close();
+      await page.close();
     }
   };
   const results: Record<string, Figures[]> = { A: [], B: [] };

@@ -3,7 +3,7 @@
 // then the map, the play pages and the database (bench/map.ts, bench/quiz.ts,
 // bench/database.ts), the web service under load (bench/service.ts) and the
 // match server under simulated duels (bench/match.ts).
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,15 +13,37 @@ import { benchMatch } from './match';
 import { benchQuiz, reportQuiz } from './quiz';
 import { benchDatabase, reportDatabase } from './database';
 import { measureStart, serverAnswers, waitForServer } from './startup';
+import { RawBrowser, type RawPage } from './cdp';
 import { median } from './stats';
 
 const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
 const runs = Number(process.env.BENCH_RUNS) || 9;
 
-async function measure(page: Page, slowdown: number) {
+async function measure(page: RawPage, slowdown: number) {
   const { marks, longestTask, jsGzip } = await measureStart(page, base, slowdown);
   return { modulesRun: marks.modulesRun, deviceReadyEvent: marks.deviceReadyEvent, deviceReady: marks.deviceReady, appStarted: marks.appStarted, homeNavigate: marks.homeNavigate, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, longestTask, jsGzip };
+}
+
+/** Start-up at CPU x1 and x4, each a median of fresh installs. */
+async function startupFigures(raw: RawBrowser): Promise<void> {
+  for (const slowdown of [1, 4]) {
+    const results: Awaited<ReturnType<typeof measure>>[] = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await raw.newPage(393, 851);
+      results.push(await measure(page, slowdown));
+      await page.close();
+    }
+    const goal = slowdown === 1 ? 1100 : 1300;
+    console.log(`CPU x${slowdown}: navigation start to home page in: median ${median(results.map((r) => r.homeIn)).toFixed(0)} ms (goal <= ${goal} ms)`);
+    console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);
+    const at = (k: 'modulesRun' | 'deviceReadyEvent' | 'deviceReady' | 'appStarted' | 'homeNavigate') => median(results.map((r) => r[k])).toFixed(0);
+    console.log(`CPU x${slowdown}: navigation start to device ready ${at('deviceReady')} ms, start done ${at('appStarted')} ms, home asked for ${at('homeNavigate')} ms`);
+    // Where the time before device ready goes: the page and the first screen's modules, the language loads, the framework's own set-up.
+    console.log(`CPU x${slowdown}: modules run ${at('modulesRun')} ms, device-ready event ${at('deviceReadyEvent')} ms, the framework's set-up ends (device ready) ${at('deviceReady')} ms`);
+    console.log(`CPU x${slowdown}: longest task from device ready to home in: median ${median(results.map((r) => r.longestTask)).toFixed(0)} ms, worst ${Math.max(...results.map((r) => r.longestTask)).toFixed(0)} ms (goal <= 50 ms at x4)`);
+    if (slowdown === 1) console.log(`first-screen JavaScript, gzip: ${(results[0].jsGzip / 1024).toFixed(1)} KB (goal < 250 KB, SQLite wasm apart)`);
+  }
 }
 
 function startServer(testMode: boolean) {
@@ -45,29 +67,19 @@ async function withServer(testMode: boolean, work: () => Promise<void>): Promise
   }
 }
 
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  // Start-up as a player gets it; the map on the test-mode map page.
+  // Start-up as a player gets it, in a browser with no debugger on its pages; the map on the test-mode map page.
   await withServer(false, async () => {
-    for (const slowdown of [1, 4]) {
-      const results: Awaited<ReturnType<typeof measure>>[] = [];
-      for (let i = 0; i < runs; i++) {
-        const ctx = await browser.newContext({ viewport: { width: 393, height: 851 } });
-        results.push(await measure(await ctx.newPage(), slowdown));
-        await ctx.close();
-      }
-      const goal = slowdown === 1 ? 1100 : 1300;
-      console.log(`CPU x${slowdown}: navigation start to home page in: median ${median(results.map((r) => r.homeIn)).toFixed(0)} ms (goal <= ${goal} ms)`);
-      console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);
-      const at = (k: 'modulesRun' | 'deviceReadyEvent' | 'deviceReady' | 'appStarted' | 'homeNavigate') => median(results.map((r) => r[k])).toFixed(0);
-      console.log(`CPU x${slowdown}: navigation start to device ready ${at('deviceReady')} ms, start done ${at('appStarted')} ms, home asked for ${at('homeNavigate')} ms`);
-      // Where the time before device ready goes: the page and the first screen's modules, the language loads, the framework's own set-up.
-      console.log(`CPU x${slowdown}: modules run ${at('modulesRun')} ms, device-ready event ${at('deviceReadyEvent')} ms, the framework's set-up ends (device ready) ${at('deviceReady')} ms`);
-      console.log(`CPU x${slowdown}: longest task from device ready to home in: median ${median(results.map((r) => r.longestTask)).toFixed(0)} ms, worst ${Math.max(...results.map((r) => r.longestTask)).toFixed(0)} ms (goal <= 50 ms at x4)`);
-      if (slowdown === 1) console.log(`first-screen JavaScript, gzip: ${(results[0].jsGzip / 1024).toFixed(1)} KB (goal < 250 KB, SQLite wasm apart)`);
+    const raw = await RawBrowser.launch(chromiumPath);
+    try {
+      await startupFigures(raw);
+    } finally {
+      await raw.close();
     }
   });
   await withServer(true, async () => {

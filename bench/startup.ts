@@ -1,7 +1,8 @@
 // One start of the game in a fresh page, as the start-up figures take it:
 // the start-up marks, the longest task from device ready to home in and the
-// gzip size of the scripts the first screen loaded.
-import type { Page } from '@playwright/test';
+// gzip size of the scripts the first screen loaded. The page is driven over
+// the bare protocol (bench/cdp.ts), as a phone runs it: no debugger domain on.
+import type { RawPage } from './cdp';
 import { gzipSync } from 'node:zlib';
 
 export async function waitForServer(url: string): Promise<void> {
@@ -33,31 +34,25 @@ export interface Start {
   jsGzip: number;
 }
 
-export async function measureStart(page: Page, url: string, slowdown: number): Promise<Start> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+export async function measureStart(page: RawPage, url: string, slowdown: number): Promise<Start> {
+  await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // Scripts for new documents need the page domain; it only reports the page's own events.
+  await page.send('Page.enable');
   // Long tasks as the browser reports them, kept from the very start of the page.
-  await page.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `window.benchTasks = []; new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });`,
   });
-  const scripts: Buffer[] = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(await res.body().catch(() => Buffer.alloc(0)));
-  });
-  await page.goto(url);
-  // Waiting and reading go through the protocol alone: the test driver's own
-  // in-page helpers would add a long task of theirs to the window measured.
-  const read = async <T>(expression: string): Promise<T> =>
-    ((await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T } }).result.value;
-  for (const until = Date.now() + 30000; !(await read<boolean>('!!window.orvasta?.marks?.homeIn')); ) {
+  await page.send('Page.navigate', { url });
+  for (const until = Date.now() + 30000; !(await page.evaluate<boolean>('!!window.orvasta?.marks?.homeIn').catch(() => false)); ) {
     if (Date.now() > until) throw new Error('home did not come in');
     await new Promise((r) => setTimeout(r, 50));
   }
-  const { marks, tasks } = await read<{ marks: Record<string, number>; tasks: { start: number; duration: number }[] }>('({ marks: window.orvasta.marks, tasks: window.benchTasks })');
+  const { marks, tasks, scripts } = await page.evaluate<{ marks: Record<string, number>; tasks: { start: number; duration: number }[]; scripts: string[] }>(
+    `({ marks: window.orvasta.marks, tasks: window.benchTasks,
+        scripts: performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js')).map((e) => e.name) })`,
+  );
   const longestTask = tasks.reduce((n, t) => Math.max(n, Math.min(t.start + t.duration, marks.homeIn) - Math.max(t.start, marks.deviceReady)), 0);
-  return { marks, longestTask, jsGzip: scripts.reduce((n, b) => n + gzipSync(b).length, 0) };
+  // The scripts the first screen loaded, as they were served.
+  const bodies = await Promise.all(scripts.map(async (s) => Buffer.from(await (await fetch(s)).arrayBuffer())));
+  return { marks, longestTask, jsGzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0) };
 }
