@@ -11,6 +11,11 @@ import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 type Params = Record<string, unknown>;
+interface Message {
+  id?: number;
+  result?: Params;
+  error?: { message: string };
+}
 
 // The driver's own switches that bear on timing, so the figures stay comparable with its pages.
 const switches = [
@@ -35,17 +40,24 @@ export class RawBrowser {
     const out = proc.stdio[4] as Readable;
     out.setEncoding('utf8');
     out.on('data', (chunk: string) => {
-      this.buffer += chunk;
-      for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
-        const msg = JSON.parse(this.buffer.slice(0, end)) as { id?: number; result?: Params; error?: { message: string } };
-        this.buffer = this.buffer.slice(end + 1);
-        const w = msg.id === undefined ? undefined : this.waiting.get(msg.id);
-        if (!w) continue;
-        this.waiting.delete(msg.id!);
-        if (msg.error) w.reject(new Error(msg.error.message));
-        else w.resolve(msg.result ?? {});
+      // Only the new chunk is searched for the end mark: a message can run to megabytes.
+      let from = 0;
+      for (let end = chunk.indexOf('\0'); end >= 0; end = chunk.indexOf('\0', from)) {
+        const text = this.buffer + chunk.slice(from, end);
+        this.buffer = '';
+        from = end + 1;
+        this.receive(JSON.parse(text) as Message);
       }
+      this.buffer += chunk.slice(from);
     });
+  }
+
+  private receive(msg: Message): void {
+    const w = msg.id === undefined ? undefined : this.waiting.get(msg.id);
+    if (!w) return;
+    this.waiting.delete(msg.id!);
+    if (msg.error) w.reject(new Error(msg.error.message));
+    else w.resolve(msg.result ?? {});
   }
 
   static async launch(executablePath: string): Promise<RawBrowser> {
