@@ -32,11 +32,24 @@ export class RawBrowser {
   private next = 0;
   private readonly waiting = new Map<number, { resolve: (v: Params) => void; reject: (e: Error) => void }>();
   private buffer = '';
+  private readonly exited: Promise<void>;
+  private gone = false;
 
   private constructor(
     private readonly proc: ChildProcess,
     private readonly profile: string,
   ) {
+    // A browser that dies (or never starts) fails what waits on it instead of leaving the bench hanging.
+    this.exited = new Promise((resolve) =>
+      proc.once('exit', (code) => {
+        this.gone = true;
+        for (const w of this.waiting.values()) w.reject(new Error(`Chromium exited (${code})`));
+        this.waiting.clear();
+        resolve();
+      }),
+    );
+    // A write to a browser that is gone fails through the exit above, not as an unhandled error.
+    (proc.stdio[3] as Writable).on('error', () => undefined);
     const out = proc.stdio[4] as Readable;
     out.setEncoding('utf8');
     out.on('data', (chunk: string) => {
@@ -70,6 +83,7 @@ export class RawBrowser {
 
   send(method: string, params: Params = {}, sessionId?: string): Promise<Params> {
     const id = ++this.next;
+    if (this.gone) return Promise.reject(new Error('Chromium has exited'));
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       (this.proc.stdio[3] as Writable).write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
@@ -87,9 +101,8 @@ export class RawBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((r) => this.proc.once('exit', r));
     await this.send('Browser.close').catch(() => undefined);
-    await exited;
+    await this.exited;
     fs.rmSync(this.profile, { recursive: true, force: true });
   }
 }

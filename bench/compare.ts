@@ -41,8 +41,9 @@ const servers = sides.map((s) =>
     stdio: 'ignore',
   }),
 );
-const browser = await RawBrowser.launch(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium');
+let launched: RawBrowser | undefined;
 try {
+  const browser = (launched = await RawBrowser.launch(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'));
   await Promise.all(sides.map((s) => waitForServer(`http://localhost:${s.port}/`)));
   const measure = async (port: number): Promise<Figures> => {
     const page = await browser.newPage(393, 851);
@@ -70,6 +71,6 @@ try {
     console.log(`${label}: A median ${median(a).toFixed(0)} mean ${mean(a).toFixed(0)} ms, B median ${median(b).toFixed(0)} mean ${mean(b).toFixed(0)} ms, B - A (means) ${(mean(b) - mean(a)).toFixed(0)} ms`);
   }
 } finally {
-  await browser.close();
+  await launched?.close();
   for (const s of servers) s.kill();
 }
