@@ -2,7 +2,7 @@
 // start-up figures. The test driver enables the debugger's runtime domain on
 // every page it opens, and with it on, V8 records a full stack trace for each
 // error object and forced layout: the first of them makes it work out the
-// source positions of the whole first-screen bundle, about 100 ms at CPU x4
+// source positions of the whole first-screen bundle, 100-150 ms at CPU x4
 // that a phone never pays. Here a page gets only the commands sent to it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';

@@ -46,13 +46,8 @@ try {
   const browser = (launched = await RawBrowser.launch(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'));
   await Promise.all(sides.map((s) => waitForServer(`http://localhost:${s.port}/`)));
   const measure = async (port: number): Promise<Figures> => {
-    const page = await browser.newPage(393, 851);
-    try {
-      const { marks, longestTask } = await measureStart(page, `http://localhost:${port}/`, slowdown);
-      return { deviceReady: marks.deviceReady, toHomeAsked: marks.homeNavigate - marks.deviceReady, homeIn: marks.homeIn, longestTask };
-    } finally {
-      await page.close();
-    }
+    const { marks, longestTask } = await measureStart(browser, `http://localhost:${port}/`, slowdown);
+    return { deviceReady: marks.deviceReady, toHomeAsked: marks.homeNavigate - marks.deviceReady, homeIn: marks.homeIn, longestTask };
   };
   const results: Record<string, Figures[]> = { A: [], B: [] };
   for (let i = 0; i < starts; i++) {

@@ -13,15 +13,15 @@ import { benchMatch } from './match';
 import { benchQuiz, reportQuiz } from './quiz';
 import { benchDatabase, reportDatabase } from './database';
 import { measureStart, serverAnswers, waitForServer } from './startup';
-import { RawBrowser, type RawPage } from './cdp';
+import { RawBrowser } from './cdp';
 import { median } from './stats';
 
 const port = Number(process.env.BENCH_PORT) || 8191;
 const base = `http://localhost:${port}/`;
 const runs = Number(process.env.BENCH_RUNS) || 9;
 
-async function measure(page: RawPage, slowdown: number) {
-  const { marks, longestTask, jsGzip } = await measureStart(page, base, slowdown);
+async function measure(raw: RawBrowser, slowdown: number) {
+  const { marks, longestTask, jsGzip } = await measureStart(raw, base, slowdown);
   return { modulesRun: marks.modulesRun, deviceReadyEvent: marks.deviceReadyEvent, deviceReady: marks.deviceReady, appStarted: marks.appStarted, homeNavigate: marks.homeNavigate, homeIn: marks.homeIn, seeding: marks.seedEnd - marks.seedStart, longestTask, jsGzip };
 }
 
@@ -29,11 +29,7 @@ async function measure(page: RawPage, slowdown: number) {
 async function startupFigures(raw: RawBrowser): Promise<void> {
   for (const slowdown of [1, 4]) {
     const results: Awaited<ReturnType<typeof measure>>[] = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await raw.newPage(393, 851);
-      results.push(await measure(page, slowdown));
-      await page.close();
-    }
+    for (let i = 0; i < runs; i++) results.push(await measure(raw, slowdown));
     const goal = slowdown === 1 ? 1100 : 1300;
     console.log(`CPU x${slowdown}: navigation start to home page in: median ${median(results.map((r) => r.homeIn)).toFixed(0)} ms (goal <= ${goal} ms)`);
     console.log(`CPU x${slowdown}: first-start seeding: median ${median(results.map((r) => r.seeding)).toFixed(1)} ms (goal < 50 ms)`);

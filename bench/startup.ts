@@ -2,7 +2,7 @@
 // the start-up marks, the longest task from device ready to home in and the
 // gzip size of the scripts the first screen loaded. The page is driven over
 // the bare protocol (bench/cdp.ts), as a phone runs it: no debugger domain on.
-import type { RawPage } from './cdp';
+import type { RawBrowser, RawPage } from './cdp';
 import { gzipSync } from 'node:zlib';
 
 export async function waitForServer(url: string): Promise<void> {
@@ -34,7 +34,17 @@ export interface Start {
   jsGzip: number;
 }
 
-export async function measureStart(page: RawPage, url: string, slowdown: number): Promise<Start> {
+/** One fresh install's start, in a phone-sized page of its own that is closed afterwards. */
+export async function measureStart(browser: RawBrowser, url: string, slowdown: number): Promise<Start> {
+  const page = await browser.newPage(393, 851);
+  try {
+    return await startIn(page, url, slowdown);
+  } finally {
+    await page.close();
+  }
+}
+
+async function startIn(page: RawPage, url: string, slowdown: number): Promise<Start> {
   await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // Scripts for new documents need the page domain; it only reports the page's own events.
   await page.send('Page.enable');
