@@ -5,6 +5,11 @@ import { reachHome, tableCounts } from './helpers';
 const seeded = { levels: 210, unlocked: 14, langs: 29, inApps: 68, owned: 39 };
 
 test('a fresh profile reaches home; a reload is a later start that keeps its rows', async ({ page }) => {
+  // A start asks only for files the game ships.
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
   await page.goto('/');
   await reachHome(page);
   await expect(page.locator('.splash')).toHaveCount(0);
@@ -20,6 +25,7 @@ test('a fresh profile reaches home; a reload is a later start that keeps its row
   expect(await tableCounts(page)).toEqual(seeded);
   const second = await page.evaluate(() => ({ count: localStorage.getItem('appCount'), nick: localStorage.getItem('nickName') }));
   expect(second).toEqual({ count: '2', nick: first.nick });
+  expect(missing).toEqual([]);
 });
 
 /** The database as last saved, read from IndexedDB without starting the game. */
