@@ -3,10 +3,7 @@ declare module '*.hbs' {
   export default template;
 }
 
-declare module 'virtual:theme-colors-css' {
-  const css: string;
-  export default css;
-}
+declare module 'virtual:theme-colors.css';
 
 declare module 'virtual:content-base' {
   type Rows = Record<string, unknown>[];

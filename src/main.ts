@@ -1,4 +1,6 @@
 // Loads the app: globals, stand-ins, the app object and its view, then waits for device ready.
+// The framework's colour variables, worked out at build time, come first as its own set-up would put them.
+import 'virtual:theme-colors.css';
 import 'framework7/css';
 import 'material-icons/iconfont/filled.css';
 import './styles/app.css';

@@ -3,7 +3,7 @@
 import type { Plugin } from 'vite';
 import { themeColors } from '../src/shell/themeColors.ts';
 
-const id = 'virtual:theme-colors-css';
+const id = 'virtual:theme-colors.css';
 const stub = 'virtual:no-material-colors';
 
 export function themePlugin(): Plugin {
@@ -11,7 +11,8 @@ export function themePlugin(): Plugin {
     name: 'orvasta-theme-colors',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === id) return `\0${id}`;
+      // a .css id without the NUL prefix, so that the stylesheet pipeline takes it
+      if (source === id) return id;
       // The Material scheme maths (a third of the framework's script) only ever
       // ran inside setColors, which the app replaces with the colours above.
       if (source === './material-colors.js' && importer?.includes('framework7/shared/utils.js')) return `\0${stub}`;
@@ -21,11 +22,11 @@ export function themePlugin(): Plugin {
       if (resolved === `\0${stub}`) {
         return "export const materialColors = () => { throw new Error('theme colours are worked out at build time'); };";
       }
-      if (resolved !== `\0${id}`) return null;
+      if (resolved !== id) return null;
       const { utils } = await import('framework7/lite');
       const { colorThemeCSSStyles } = utils as unknown as { colorThemeCSSStyles(c: Record<string, string>, scheme: string): string };
       const css = colorThemeCSSStyles({ ...themeColors }, 'default');
-      return `export default ${JSON.stringify(css)};`;
+      return css;
     },
   };
 }

@@ -18,7 +18,6 @@ import { setPageToast } from '../platform/toast';
 import { routes } from './routes';
 import { objDiller } from './languages';
 import { themeColors } from './themeColors';
-import themeColorsCss from 'virtual:theme-colors-css';
 
 Framework7.use([Dialog, Popup, Toast, Tabs, Preloader]);
 
@@ -99,12 +98,9 @@ export function createApp(initHook: () => void): Framework7 {
     } as Record<string, unknown>),
   });
   setPageToast(frameworkToast);
-  // The colour variables were worked out at build time.
-  (app as unknown as { setColors(): void }).setColors = () => {
-    const style = document.createElement('style');
-    style.textContent = themeColorsCss;
-    document.head.prepend(style);
-  };
+  // The colour variables were worked out at build time and are in the page's
+  // stylesheet from the start: a sheet added now would restyle the whole page.
+  (app as unknown as { setColors(): void }).setColors = () => undefined;
   return app;
 }
 
