@@ -46,15 +46,16 @@ test('a theme bought with gold dresses home and the level list after a reload', 
   await expect(current(page)).toHaveAttribute('data-name', 'home');
   await expect(page.locator('body')).toHaveClass(/(^|\s)themeFish(\s|$)/);
   expect(await page.evaluate(() => localStorage.getItem('altin'))).toBe('1000');
-  // home: the veil of the pattern and the toolbar's current button in the theme's colours
-  expect(await page.locator('.home-page .home-content').evaluate((el) => getComputedStyle(el, '::before').backgroundImage)).toContain('img/patterns/fish.png');
+  // home: the veil of the pattern (the game's own file, wherever the stylesheet lies) and the toolbar's current button in the theme's colours
+  const fishPattern = `url("${new URL('img/patterns/fish.png', page.url()).href}")`;
+  expect(await page.locator('.home-page .home-content').evaluate((el) => getComputedStyle(el, '::before').backgroundImage)).toBe(fishPattern);
   expect(await page.locator('.game-toolbar .aktifEkran').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(0, 172, 193)');
   await page.screenshot({ path: 'test-results/profile-theme-home.png' });
 
   await page.evaluate(() => (window as unknown as Win).orvasta.navigate('/levels/typeone/'));
   await expect(current(page)).toHaveAttribute('data-name', 'levels');
   const levels = await ground(page, '.page-current .menus-content');
-  expect(levels).toContain('img/patterns/fish.png');
+  expect(levels).toContain(fishPattern);
   expect(levels).toContain('rgb(77, 208, 225)');
   await page.screenshot({ path: 'test-results/profile-theme-levels.png' });
 });

@@ -4,6 +4,7 @@ declare module '*.hbs' {
 }
 
 declare module 'virtual:theme-colors.css';
+declare module 'virtual:theme-looks.css';
 
 declare module 'virtual:content-base' {
   type Rows = Record<string, unknown>[];

@@ -6,6 +6,8 @@ import 'material-icons/iconfont/filled.css';
 import './styles/app.css';
 import './styles/lang.css';
 import './styles/themes.css';
+// Each theme's colours and pattern, worked out at build time.
+import 'virtual:theme-looks.css';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { applyPageSettings, applyQuerySettings, settings } from './settings';
 import { openDatabase, setSqlJsLoader } from './platform/sqlite';
@@ -21,7 +23,6 @@ import { getLocalDB } from './shell/storage';
 import { loadDictionary } from './shell/lang';
 import { loadContentLanguage } from './content/tables';
 import { registerHelpers } from './shell/helpers';
-import { installThemeLooks } from './shell/themeLooks';
 import { mark, marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 import { bindShell } from './shell/bindings';
@@ -61,8 +62,6 @@ applyQuerySettings(location.search);
 applyPageSettings(document);
 // Every template may call the helpers, so they are there before anything renders.
 registerHelpers();
-// The themes' colours and patterns are in the page before the first screen.
-installThemeLooks();
 // SQLite loads beside the first screen's script rather than inside it, from
 // now on: the database is opened at device ready and waits only for what is
 // still on its way.

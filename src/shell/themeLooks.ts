@@ -37,34 +37,22 @@ export function patternName(theme: string): string {
   return theme.replace(/^theme/, '').toLowerCase();
 }
 
-const vars = (theme: string, l: ThemeLook, base: string) =>
+const vars = (theme: string, l: ThemeLook) =>
   `--theme-a:${l.a};--theme-m:${l.m};--theme-b:${l.b};--theme-accent:${l.accent};--theme-edge:${l.edge};` +
-  `--theme-pattern:url("${new URL(`img/patterns/${patternName(theme)}.png`, base).href}");`;
+  `--theme-pattern:url("/img/patterns/${patternName(theme)}.png");`;
 
 /**
- * One rule per theme. The pattern addresses are made whole against the start
- * page: a relative one in a custom property would resolve against the style
- * sheet that uses it.
+ * One rule per theme, built into the page's stylesheet. The build writes the
+ * pattern addresses relative to that stylesheet, which is also the one whose
+ * rules use them.
  */
-export function themeLooksCss(base: string): string {
+export function themeLooksCss(): string {
   const fallback = themeLooks.themeDefault;
   const rules = themeArray.map(({ name }) => {
     const l = themeLooks[name] ?? fallback;
-    return `.${name},.${name}Me .duel-gauge-me,.${name}Rakip .duel-gauge-rakip{${vars(name, l, base)}}`;
+    return `.${name},.${name}Me .duel-gauge-me,.${name}Rakip .duel-gauge-rakip{${vars(name, l)}}`;
   });
-  return [`:root{${vars('themeDefault', fallback, base)}}`, ...rules].join('\n');
-}
-
-let injected = false;
-
-/** Puts the themes' rules into the page once. */
-export function installThemeLooks(doc: Document = document): void {
-  if (injected) return;
-  injected = true;
-  const style = doc.createElement('style');
-  style.setAttribute('data-themes', '');
-  style.textContent = themeLooksCss(doc.baseURI);
-  doc.head.appendChild(style);
+  return [`:root{${vars('themeDefault', fallback)}}`, ...rules].join('\n');
 }
 
 /**

@@ -11,12 +11,12 @@ describe('theme looks', () => {
     ['themeBearpaw', 'bearpaw'],
   ])('%s lays the pattern %s.png', (theme, file) => {
     expect(patternName(theme)).toBe(file);
-    const rule = themeLooksCss('http://localhost/game/').split('\n').find((r) => r.startsWith(`.${theme},`));
-    expect(rule).toContain(`url("http://localhost/game/img/patterns/${file}.png")`);
+    const rule = themeLooksCss().split('\n').find((r) => r.startsWith(`.${theme},`));
+    expect(rule).toContain(`url("/img/patterns/${file}.png")`);
   });
 
   it('gives every theme of the catalogue its colours, for the body, the duel halves and the default', () => {
-    const css = themeLooksCss('http://localhost/');
+    const css = themeLooksCss();
     for (const { name } of themeArray) {
       expect(themeLooks[name], name).toBeDefined();
       expect(css).toContain(`.${name},.${name}Me .duel-gauge-me,.${name}Rakip .duel-gauge-rakip{--theme-a:${themeLooks[name].a};`);
