@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { measureStart, serverAnswers, waitForServer } from './startup';
 import { RawBrowser } from './cdp';
-import { median } from './stats';
+import { median, pairedDifference } from './stats';
 
 const [dirA, dirB] = process.argv.slice(2);
 if (!dirA || !dirB) {
@@ -63,7 +63,11 @@ try {
   ];
   for (const [key, label] of rows) {
     const [a, b] = ['A', 'B'].map((n) => results[n].map((r) => r[key]));
-    console.log(`${label}: A median ${median(a).toFixed(0)} mean ${mean(a).toFixed(0)} ms, B median ${median(b).toFixed(0)} mean ${mean(b).toFixed(0)} ms, B - A (means) ${(mean(b) - mean(a)).toFixed(0)} ms`);
+    const diff = pairedDifference(a, b);
+    console.log(
+      `${label}: A median ${median(a).toFixed(0)} mean ${mean(a).toFixed(0)} ms, B median ${median(b).toFixed(0)} mean ${mean(b).toFixed(0)} ms, ` +
+        `B - A ${diff.mean.toFixed(0)} ms ± ${diff.half.toFixed(0)} (95%, paired by round)`,
+    );
   }
 } finally {
   await launched?.close();
