@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { measureStart, serverAnswers, waitForServer } from './startup';
 import { RawBrowser } from './cdp';
-import { median, pairedDifference } from './stats';
+import { mean, median, pairedDifference } from './stats';
 
 const [dirA, dirB] = process.argv.slice(2);
 if (!dirA || !dirB) {
@@ -53,7 +53,6 @@ try {
   for (let i = 0; i < starts; i++) {
     for (const s of i % 2 ? [...sides].reverse() : sides) results[s.name].push(await measure(s.port));
   }
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   console.log(`CPU x${slowdown}, ${starts} starts each; A = ${sides[0].dir}, B = ${sides[1].dir}`);
   const rows: [keyof Figures, string][] = [
     ['deviceReady', 'navigation start to device ready'],
