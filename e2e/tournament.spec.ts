@@ -56,6 +56,8 @@ test('two players earn duel points, the tournament ends on the modes screen, and
   await expect(standings.locator('.tournament-list-live .tournament-row')).toHaveCount(2);
   await expect(standings.locator('.tournament-list-live [data-me="itsme"] .row-rank')).toHaveText('1');
   await expect(standings.locator('#btn-tournament-personal-second')).toBeHidden();
+  // The tab bar has the active tab's highlight from the first opening.
+  await expect(standings.locator('.tournament-tabs .tab-link-highlight')).toHaveCount(1);
   await standings.locator('.closer').click();
   await expect(winner.locator('#tournament-popup-personal.modal-in')).toHaveCount(0);
 

@@ -81,35 +81,11 @@ document.addEventListener('deviceready', () => {
 }, false);
 document.addEventListener('deviceready', appInit, false);
 
-// Document-wide control handlers, bound once, in a fixed order.
+// Document-wide control handlers, bound once, in a fixed order. The shell's
+// come first and at once: they see the start page's own page events, which
+// the framework sends while it initialises on device ready.
 bindSound();
 bindShell();
-bindMenus();
-bindTraining();
-bindGame();
-bindVideo();
-bindLobby();
-
-// The match-server connection lives as long as the app; it opens only when a duel is sought.
-createMatchSocket();
-bindConsent();
-bindLeaderboard();
-bindStartControls();
-bindAnswers();
-bindEnd();
-bindResultRewards();
-bindDailyGift();
-bindPostcards();
-bindProfile();
-bindChest();
-bindNick();
-bindFlagPicker();
-bindMultiScreens();
-bindDuel();
-bindRating();
-bindNudges();
-bindBackup();
-bindTournament();
 
 // Hooks for the browser tests and for playing the phone's keys by hand.
 Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady, pressBackKey, sendPause, sendResume, records: platformRecords, settings, marks, oyunBitir } });
@@ -142,6 +118,40 @@ function applyStandInScript(script: StandInScript | undefined): void {
   Object.assign(consentScript, script.consent ?? {});
 }
 
+/**
+ * The other handlers and the dialogs they put in the page. Nothing reaches
+ * them before the home screen, so they are bound in the task right after
+ * device ready, while start-up waits on its timers, instead of before it.
+ */
+function bindControls(): void {
+  bindMenus();
+  bindTraining();
+  bindGame();
+  bindVideo();
+  bindLobby();
+
+  // The match-server connection lives as long as the app; it opens only when a duel is sought.
+  createMatchSocket();
+  bindConsent();
+  bindLeaderboard();
+  bindStartControls();
+  bindAnswers();
+  bindEnd();
+  bindResultRewards();
+  bindDailyGift();
+  bindPostcards();
+  bindProfile();
+  bindChest();
+  bindNick();
+  bindFlagPicker();
+  bindMultiScreens();
+  bindDuel();
+  bindRating();
+  bindNudges();
+  bindBackup();
+  bindTournament();
+}
+
 async function boot(): Promise<void> {
   // The texts and country names of the start language are loaded before anything is drawn.
   const start = getLocalDB('appLang') ?? startLanguage(navigator.language);
@@ -151,6 +161,8 @@ async function boot(): Promise<void> {
     loadContentLanguage(start),
     settings.testMode ? addTestPages() : undefined,
   ]);
+  // Queued first, so it runs before any timer that start-up arms.
+  setTimeout(bindControls, 0);
   startDevice();
 }
 

@@ -352,6 +352,9 @@ export function claimTournamentAward(): void {
 export function insertTournamentDialogs(root: Element | null = document.getElementById('app')): void {
   if (!root || root.querySelector('.joinTournament')) return;
   root.insertAdjacentHTML('beforeend', render(dialogsTpl, { standings: [{ kind: 'personal', personal: true }, { kind: 'country', personal: false }] }));
+  // The framework sets up the tab bars that are in the page when it starts;
+  // these come later, so they get the same set-up (the active tab's highlight).
+  if (app?.initialized) root.querySelectorAll<HTMLElement>('.tournament-popup .tabbar').forEach((el) => app.toolbar.setHighlight(el));
 }
 
 interface PageDetail {
