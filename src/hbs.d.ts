@@ -10,6 +10,8 @@ declare module 'virtual:content-base' {
   type Rows = Record<string, unknown>[];
   const base: { countries: Rows; continents: Rows; currencies: Rows; postcards: Rows };
   export default base;
+  /** The fields of each table that hold a list in some row. */
+  export const listFields: { countries: string[]; continents: string[]; currencies: string[]; postcards: string[] };
 }
 
 declare module 'virtual:content-loaders' {

@@ -25,15 +25,19 @@ const LANG = 'virtual:content-lang/';
 /**
  * Every row with all its fields in the table's order, the language fields
  * empty until their language loads. Sent as JSON text, which the browser
- * reads faster than the same rows as script.
+ * reads faster than the same rows as script. Beside it, the fields of each
+ * table that hold a list in any row, so that the app freezes those without
+ * looking at every field of every row while it loads.
  */
 function baseModule(): string {
   const out: Record<string, Row[]> = {};
+  const listFields: Record<string, string[]> = {};
   for (const t of tables) {
     out[t] = read(t).map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, langOf.has(k) ? '' : v])));
+    listFields[t] = [...new Set(out[t].flatMap((r) => Object.keys(r).filter((k) => Array.isArray(r[k]))))];
   }
   const json = JSON.stringify(out).replace(/\\/g, '\\\\').replace(/'/g, "\\'");
-  return `export default JSON.parse('${json}');`;
+  return `export default JSON.parse('${json}');\nexport const listFields = ${JSON.stringify(listFields)};`;
 }
 
 function langModule(code: string): string {

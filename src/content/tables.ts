@@ -3,7 +3,7 @@
 // their own, loaded before that language is shown (the start language before
 // the interface starts); until then its fields hold empty texts. Rows are
 // sealed: the loading of a language fills its fields, nothing adds or removes one.
-import base from 'virtual:content-base';
+import base, { listFields } from 'virtual:content-base';
 import loaders from 'virtual:content-loaders';
 import enPart from 'virtual:content-lang/en';
 import { g } from '../shell/globals';
@@ -18,8 +18,9 @@ const mutableRows: Record<TableName, Record<string, unknown>[]> = { countries: [
 /** The build's rows, every field in the table's order, sealed. */
 function buildRows<T>(table: TableName): readonly Readonly<T>[] {
   const rows = base[table];
+  const lists = listFields[table];
   for (const row of rows) {
-    for (const v of Object.values(row)) if (Array.isArray(v)) Object.freeze(v);
+    for (const k of lists) Object.freeze(row[k]);
     Object.seal(row);
   }
   mutableRows[table] = rows;
