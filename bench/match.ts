@@ -38,7 +38,8 @@ export async function benchMatch(port: number): Promise<string[]> {
   const child = fork('bench/matchServer.ts', [], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
     // Enough questions that no duel runs out within the bench.
-    env: { ...process.env, BENCH_PORT: String(port), MATCH_QUESTIONS: '240', MATCH_SEARCH_TIMEOUT: '600000' },
+    // Every client comes from loopback: the address may hold them all.
+    env: { ...process.env, BENCH_PORT: String(port), MATCH_QUESTIONS: '240', MATCH_SEARCH_TIMEOUT: '600000', MATCH_SOCKETS_PER_ADDRESS: String(DUELS * 2 + 10) },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const sockets: Socket[] = [];

@@ -7,7 +7,7 @@ import type { ServerConfig } from './config';
 import { keepCheckpointing, openServiceDb } from './db';
 import { allowOrigin, registerService } from './service';
 import { socialLoginRoutes, socialProvider } from './social';
-import { movableClock, playerModel, systemClock, type Clock } from './players';
+import { movableClock, playerLookup, playerModel, systemClock, type Clock } from './players';
 import { attachMatchServer } from './match/server';
 
 export interface ServerDeps {
@@ -56,7 +56,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   );
   // The match server shares this port unless it has one of its own.
   if (config.match.port === undefined) {
-    const match = attachMatchServer(app.server, config.match);
+    const match = attachMatchServer(app.server, config.match, playerLookup(db));
     app.addHook('preClose', async () => match.close());
   }
   if (fs.existsSync(config.staticDir)) {

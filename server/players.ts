@@ -431,3 +431,19 @@ export function grantGold(db: ServiceDb, publicId: string, amount: number, now =
   db.prepare('INSERT INTO gold_grants (player_id, amount, created_at) VALUES (?, ?, ?)').run(id, amount, now);
   return true;
 }
+
+/** Who a device id belongs to, as the match server needs it: the public id others may see, and the ban. */
+export interface DeviceOwner {
+  publicId: string;
+  banned: boolean;
+}
+export type PlayerLookup = (dv: string) => DeviceOwner | undefined;
+
+/** Finds a player by device id (one index look-up); undefined for a device the service has never seen. */
+export function playerLookup(db: ServiceDb): PlayerLookup {
+  const st = db.prepare<[string], { public_id: string; banned: number }>('SELECT public_id, banned FROM players WHERE dv = ?');
+  return (dv) => {
+    const row = st.get(dv);
+    return row && { publicId: row.public_id, banned: row.banned === 1 };
+  };
+}

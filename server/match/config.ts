@@ -18,6 +18,14 @@ export interface MatchConfig {
   eventBurst: number;
   /** Largest message in bytes; a larger one closes its connection. */
   maxMessage: number;
+  /** Open sockets one address may hold; more are refused. */
+  socketsPerAddress: number;
+  /** Room probes (missing-room answers, new room numbers) a socket or player may make per window... */
+  roomProbes: number;
+  /** ...in this many ms; */
+  roomProbeWindow: number;
+  /** after which its room entries are refused for this many ms. */
+  roomBlock: number;
 }
 
 export function matchConfigFromEnv(env: NodeJS.ProcessEnv, gameOrigin: string, host: string, testMode: boolean): MatchConfig {
@@ -32,5 +40,9 @@ export function matchConfigFromEnv(env: NodeJS.ProcessEnv, gameOrigin: string, h
     eventRate: 10,
     eventBurst: 40,
     maxMessage: 16 * 1024,
+    socketsPerAddress: Number(env.MATCH_SOCKETS_PER_ADDRESS ?? 50),
+    roomProbes: Number(env.MATCH_ROOM_PROBES ?? 10),
+    roomProbeWindow: 60_000,
+    roomBlock: Number(env.MATCH_ROOM_BLOCK_SECONDS ?? 600) * 1000,
   };
 }

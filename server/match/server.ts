@@ -3,12 +3,16 @@
 import http from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { MatchConfig } from './config';
-import { checkCard, type Card } from './cards';
+import { checkEntry, type Card } from './cards';
+import type { PlayerLookup } from '../players';
+import { windowLimiter } from '../limiter';
 import { drawQuestions, seededRandom, type MatchQuestion } from './questions';
 import { ANSWERS, EMOJI_IDS, RANDOM_LOBBIES, ROOM_MODES, isRoomNumber } from '../../src/online/matchProtocol.ts';
 
 interface Player {
   socket: Socket;
+  /** The device id of this socket's last entry, the key of its room probes. */
+  deviceId?: string;
   /** The checked card of this socket's last entry. */
   card?: Card;
   /** The lobby this socket waits in for a random opponent, with its `bulama` timer. */
@@ -67,14 +71,53 @@ function originAllowed(req: http.IncomingMessage, gameOrigin: string): boolean {
   }
 }
 
-export function attachMatchServer(httpServer: http.Server, config: MatchConfig): MatchServer {
+/**
+ * The match server on an HTTP server. `players` finds the player behind a card's
+ * device id in the web service's records: the public id the opponent sees and the ban.
+ */
+export function attachMatchServer(httpServer: http.Server, config: MatchConfig, players: PlayerLookup): MatchServer {
+  /** Open sockets by the address of their connection (a forwarded header is never read). */
+  const perAddress = new Map<string, number>();
+  const addressFull = (address: string | undefined) => (perAddress.get(address ?? '') ?? 0) >= config.socketsPerAddress;
   const io = new Server(httpServer, {
     transports: ['websocket'],
     serveClient: false,
     maxHttpBufferSize: config.maxMessage,
     perMessageDeflate: false,
-    allowRequest: (req, fn) => fn(null, originAllowed(req, config.gameOrigin)),
+    allowRequest: (req, fn) => fn(null, originAllowed(req, config.gameOrigin) && !addressFull(req.socket.remoteAddress)),
   });
+  // Counted where the connection is made, so handshakes in flight together cannot pass the limit.
+  io.engine.on('connection', (conn: { remoteAddress: string; close(): void; once(ev: 'close', f: () => void): void }) => {
+    const address = conn.remoteAddress ?? '';
+    if (addressFull(address)) {
+      conn.close();
+      return;
+    }
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
+    conn.once('close', () => {
+      const n = (perAddress.get(address) ?? 1) - 1;
+      if (n > 0) perAddress.set(address, n);
+      else perAddress.delete(address);
+    });
+  });
+  // Room numbers are six digits: a socket or player that probes too many in a window
+  // (missing rooms, other pairs' numbers, numbers it opens) is refused rooms for a while.
+  const probes = windowLimiter(config.roomProbes, config.roomProbeWindow, Date.now);
+  const blocked = windowLimiter(1, config.roomBlock, Date.now);
+  const probeKeys = (p: Player) => (p.deviceId === undefined ? [`s:${p.socket.id}`] : [`s:${p.socket.id}`, `d:${p.deviceId}`]);
+  const roomsBarred = (p: Player) => probeKeys(p).some((k) => blocked.full(k));
+  /** Counts one probe for the socket and for the player apart; a key that reaches the limit is barred from rooms. */
+  function probed(p: Player): void {
+    for (const k of probeKeys(p)) {
+      probes.take([k]);
+      if (probes.full(k)) blocked.take([k]);
+    }
+  }
+  /** The answer the game knows for a room it cannot have; it counts as a probe. */
+  function noRoom(p: Player): void {
+    probed(p);
+    p.socket.emit('privateJoinCheck', 'odabos');
+  }
   const random = config.seed === undefined ? Math.random : seededRandom(config.seed);
   const pools = new Map<string, Player[]>(RANDOM_LOBBIES.map((l) => [l, []]));
   const rooms = new Map<number, Room>();
@@ -149,19 +192,22 @@ export function attachMatchServer(httpServer: http.Server, config: MatchConfig):
 
   const handlers: Record<string, (p: Player, args: unknown[]) => void> = {
     login(p, [, payload]) {
-      const card = checkCard(payload);
+      const entry = checkEntry(payload, players);
       const lobby = (payload as { lobby?: unknown } | undefined)?.lobby;
-      if (!card || typeof lobby !== 'string' || !RANDOM_LOBBIES.includes(lobby) || running(p)) return;
+      if (!entry || typeof lobby !== 'string' || !RANDOM_LOBBIES.includes(lobby) || running(p)) return;
+      const { card } = entry;
+      p.deviceId = entry.deviceId;
       stopWaiting(p);
       leaveRoom(p);
       const pool = pools.get(lobby)!;
-      const other = pool.shift();
+      // A banned player waits in no pool: its search ends as one that found nobody.
+      const other = entry.banned ? undefined : pool.shift();
       if (other) {
         startMatch(other, other.card!, p, card, lobby, 'multi');
         return;
       }
       p.card = card;
-      pool.push(p);
+      if (!entry.banned) pool.push(p);
       p.waiting = {
         lobby,
         timer: setTimeout(() => {
@@ -172,18 +218,22 @@ export function attachMatchServer(httpServer: http.Server, config: MatchConfig):
     },
 
     privateCreate(p, [, payload]) {
-      const card = checkCard(payload);
+      const entry = checkEntry(payload, players);
       const number = (payload as { room?: unknown } | undefined)?.room;
-      if (!card || !isRoomNumber(number) || running(p)) return;
+      if (!entry || !isRoomNumber(number) || running(p)) return;
+      const { card } = entry;
+      p.deviceId = entry.deviceId;
       const type = (payload as { type?: unknown }).type;
       const mode = typeof type === 'string' && ROOM_MODES.includes(type) ? type : 'flags';
       stopWaiting(p);
       const held = rooms.get(number);
-      if (held && held.creator !== p) {
+      if (entry.banned || roomsBarred(p) || (held && held.creator !== p)) {
         // Another pair's number: this side's friend could never reach this room.
-        p.socket.emit('privateJoinCheck', 'odabos');
+        noRoom(p);
         return;
       }
+      // A new number tells whether another pair holds it, so it is a probe too.
+      if (!held) probed(p);
       if (p.room && p.room !== held) closeRoom(p);
       const room: Room = held ?? { number, mode, creator: p, opened: true };
       room.mode = mode;
@@ -195,14 +245,17 @@ export function attachMatchServer(httpServer: http.Server, config: MatchConfig):
     },
 
     privateJoin(p, [, payload]) {
-      const card = checkCard(payload);
+      const entry = checkEntry(payload, players);
       const number = (payload as { room?: unknown } | undefined)?.room;
-      if (!card || !Number.isSafeInteger(number) || running(p)) return;
+      if (!entry || !Number.isSafeInteger(number) || running(p)) return;
+      const { card } = entry;
+      p.deviceId = entry.deviceId;
       stopWaiting(p);
       const room = rooms.get(number as number);
-      const refused = !room || room.creator === p || (room.reservedFor !== undefined && room.reservedFor !== p) || room.early !== undefined;
+      const refused = entry.banned || roomsBarred(p) || !room || room.creator === p ||
+        (room.reservedFor !== undefined && room.reservedFor !== p) || room.early !== undefined;
       if (refused) {
-        p.socket.emit('privateJoinCheck', 'odabos');
+        noRoom(p);
         return;
       }
       if (!room.opened) {
@@ -277,7 +330,7 @@ export function attachMatchServer(httpServer: http.Server, config: MatchConfig):
       p.askedAgain = false;
       const held = rooms.get(number);
       if (held && held.creator !== p) {
-        p.socket.emit('privateJoinCheck', 'odabos');
+        noRoom(p);
         return;
       }
       closeRoom(p);
@@ -340,11 +393,11 @@ export function attachMatchServer(httpServer: http.Server, config: MatchConfig):
 }
 
 /** A match server on a port of its own. */
-export async function startMatchServer(config: MatchConfig & { port: number }): Promise<MatchServer & { port: number }> {
+export async function startMatchServer(config: MatchConfig & { port: number }, players: PlayerLookup): Promise<MatchServer & { port: number }> {
   const server = http.createServer((_req, res) => {
     res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":"Not found"}');
   });
-  const match = attachMatchServer(server, config);
+  const match = attachMatchServer(server, config, players);
   await new Promise<void>((resolve) => server.listen(config.port, config.host, resolve));
   const port = (server.address() as { port: number }).port;
   return {

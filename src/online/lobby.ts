@@ -75,11 +75,6 @@ let secondLeave: ReturnType<typeof setTimeout> | undefined;
 /** Each search has its own number, so an old search screen's removal leaves a newer search alone. */
 let searchNumber = 0;
 
-/** The id other players may see: the web service's public id, never the device id. */
-export function publicCardId(): string {
-  return g.myUserId ?? '';
-}
-
 const loader = () => document.getElementById('preLoaderArea');
 function showLoader(): void {
   const el = loader();
@@ -111,7 +106,8 @@ export function socketEnter(conn: MatchSocket, kind: EntryKind): void {
     theme: g.myTheme,
     xp: g.myXP,
     point: g.myPoint,
-    deviceID: publicCardId(),
+    // The install's own id goes to our match server alone, which shows the opponent the public id in its place.
+    deviceID: device.uuid,
     fb: g.userFBID,
     type: g.multiLobby,
     rank: g.multiRank,

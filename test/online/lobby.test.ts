@@ -100,6 +100,7 @@ beforeEach(() => {
   resetGlobals();
   Object.assign(g, { userName: 'Ada', myUserId: 'pub-ada', myFlag: 'tr', myPoint: 50, myXP: 700, multiRank: 12 });
   device.platform = 'Android';
+  device.uuid = 'dev-ada';
   platformRecords.length = 0;
   dialogs.length = 0;
   navigate.mockClear();
@@ -115,13 +116,13 @@ beforeEach(() => {
 });
 
 describe('entering a search', () => {
-  it('sends one login at once when connected, with the public id, never the device id', () => {
+  it("sends one login at once when connected, with the install's own device id for the match server to look up", () => {
     enterSearch();
     expect(s.sent).toEqual([
       [
         'login',
         'own-id',
-        { name: 'Ada', avatar: 'default', flag: 'tr', theme: 'themeDefault', xp: 700, point: 50, deviceID: 'pub-ada', fb: '0', type: 'flags', rank: 12, lobby: 'flags' },
+        { name: 'Ada', avatar: 'default', flag: 'tr', theme: 'themeDefault', xp: 700, point: 50, deviceID: 'dev-ada', fb: '0', type: 'flags', rank: 12, lobby: 'flags' },
       ],
     ]);
     expect(Object.keys(s.sent[0][2] as object)).toEqual(['name', 'avatar', 'flag', 'theme', 'xp', 'point', 'deviceID', 'fb', 'type', 'rank', 'lobby']);
@@ -241,7 +242,7 @@ describe('private rooms', () => {
       expect(s.sent).toEqual([]);
       expect(loader().style.display).toBe('none');
     } else {
-      expect(s.sent).toEqual([['privateJoin', 'own-id', expect.objectContaining({ room, deviceID: 'pub-ada' })]]);
+      expect(s.sent).toEqual([['privateJoin', 'own-id', expect.objectContaining({ room, deviceID: 'dev-ada' })]]);
       expect(loader().style.display).toBe('');
     }
   });
@@ -373,8 +374,11 @@ describe('against the match server', () => {
   let child: ChildProcess;
   let port: number;
   beforeAll(async () => {
+    // Its records know the two installs by device id, and show them by public id.
     const script = `import('./server/match/server.ts').then(async (m) => { const c = await import('./server/match/config.ts');
-      const s = await m.startMatchServer({ ...c.matchConfigFromEnv({}, 'http://localhost:1', '127.0.0.1', true), port: 0 }); console.log(s.port); })`;
+      const known = { 'dev-ada': 'pub-ada', 'dev-bob': 'pub-bob' };
+      const players = (dv) => (known[dv] ? { publicId: known[dv], banned: false } : undefined);
+      const s = await m.startMatchServer({ ...c.matchConfigFromEnv({}, 'http://localhost:1', '127.0.0.1', true), port: 0 }, players); console.log(s.port); })`;
     child = spawn(process.execPath, ['--import', 'tsx', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
     port = await new Promise<number>((resolve) => child.stdout!.once('data', (d: Buffer) => resolve(Number(String(d).trim()))));
   }, 30000);
@@ -391,7 +395,7 @@ describe('against the match server', () => {
       const peerGame = new Promise<{ name: string; device: string; questions: { uID: number }[] }>((resolve) => peer.once('joingame', resolve));
       enterSearch();
       await vi.waitFor(() => expect(game.connected).toBe(true));
-      peer.emit('login', peer.id, { name: 'Bob', avatar: 'default', flag: 'fr', theme: 'themeDefault', xp: 1, point: 2, deviceID: 'pub-bob', fb: '0', type: 'flags', rank: 3, lobby: 'flags' });
+      peer.emit('login', peer.id, { name: 'Bob', avatar: 'default', flag: 'fr', theme: 'themeDefault', xp: 1, point: 2, deviceID: 'dev-bob', fb: '0', type: 'flags', rank: 3, lobby: 'flags' });
       const theirs = await peerGame;
       await vi.waitFor(() => expect(g.multiContent).toBeDefined());
       expect(theirs).toMatchObject({ name: 'Ada', device: 'pub-ada' });

@@ -1,24 +1,34 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { io as connectClient, type Socket } from 'socket.io-client';
 import { startMatchServer, type MatchServer } from '../../server/match/server';
-import { matchConfigFromEnv } from '../../server/match/config';
+import { matchConfigFromEnv, type MatchConfig } from '../../server/match/config';
+import { openServiceDb, type ServiceDb } from '../../server/db';
+import { playerLookup, setBanned } from '../../server/players';
 import { EMOJI_IDS } from '../../src/online/matchProtocol';
 
 const SEARCH_MS = 200;
+const baseConfig = () => ({ ...matchConfigFromEnv({}, 'http://localhost:1', '127.0.0.1', true), port: 0, searchTimeout: SEARCH_MS, questionCount: 5 });
 let server: MatchServer & { port: number };
+/** The web service's records the match server reads: every name of these tests has played (device dev-<name>, public id pub-<name>). */
+let records: ServiceDb;
 const open: Socket[] = [];
+const PLAYERS = ['Ada', 'Bob', 'Cem', 'Dan', 'Eve', 'Fay', 'Zed', 'Yan', 'Ban'];
 
 beforeAll(async () => {
-  const config = matchConfigFromEnv({}, 'http://localhost:1', '127.0.0.1', true);
-  server = await startMatchServer({ ...config, port: 0, searchTimeout: SEARCH_MS, questionCount: 5 });
+  records = openServiceDb(':memory:');
+  const add = records.prepare('INSERT INTO players (dv, public_id, created_at, scored_at, updated_at) VALUES (?, ?, 0, 0, 0)');
+  for (const name of PLAYERS) add.run(`dev-${name}`, `pub-${name}`);
+  // These tests open many sockets from one address and many rooms as one player.
+  server = await startMatchServer({ ...baseConfig(), socketsPerAddress: 10_000, roomProbes: 10_000 }, playerLookup(records));
 });
 afterAll(async () => {
   for (const s of open) s.disconnect();
   await server.close();
+  records.close();
 });
 
-function client(origin?: string): Promise<Socket> {
-  const s = connectClient(`http://127.0.0.1:${server.port}`, {
+function client(origin?: string, port = server.port): Promise<Socket> {
+  const s = connectClient(`http://127.0.0.1:${port}`, {
     transports: ['websocket'],
     reconnection: false,
     forceNew: true,
@@ -66,7 +76,7 @@ const card = (name: string, over: Record<string, unknown> = {}) => ({
   theme: 'themeDefault',
   xp: 10,
   point: 25,
-  deviceID: `pub-${name}`,
+  deviceID: `dev-${name}`,
   fb: '0',
   type: 'flags',
   rank: 7,
@@ -414,6 +424,122 @@ describe('hostile clients', () => {
       () => false,
     );
     expect(await connected).toBe(allowed);
+  });
+});
+
+describe('who plays: the service\'s records', () => {
+  it.each([
+    ['a known device: its public id', 'dev-Bob', 'pub-Bob'],
+    ['a device the service never saw: no profile link', 'dev-new-install', ''],
+    ["another player's public id as the device id", 'pub-Bob', ''],
+    ['an id of no device shape', '<a href=x>', ''],
+  ])("the opponent gets for %s", async (_case, deviceID, shown) => {
+    const [a, b] = [await client(), await client()];
+    const ja = next<Joingame>(a, 'joingame');
+    login(a, 'Ada', 'mix');
+    login(b, 'Bob', 'mix', { deviceID });
+    const card = await ja;
+    expect(card.device).toBe(shown);
+    // Whatever the card named, no device id reaches the peer.
+    expect(JSON.stringify(card)).not.toContain(deviceID);
+    expect(JSON.stringify(card)).not.toContain('dev-');
+  });
+
+  describe('a banned player', () => {
+    afterAll(() => {
+      setBanned(records, 'pub-Ban', false);
+    });
+
+    it('searches and finds nobody, even with a player waiting; once the ban is lifted it is paired', async () => {
+      setBanned(records, 'pub-Ban', true);
+      const [honest, banned] = [await client(), await client()];
+      const got = record(honest);
+      const nobody = next(banned, 'bulama');
+      login(honest, 'Cem', 'mix');
+      login(banned, 'Ban', 'mix');
+      await nobody;
+      await settled(honest);
+      expect(got.map((e) => e.event)).not.toContain('joingame');
+      setBanned(records, 'pub-Ban', false);
+      const [again, other] = [await client(), await client()];
+      const paired = next<Joingame>(other, 'joingame');
+      login(again, 'Ban', 'mix');
+      login(other, 'Dan', 'mix');
+      expect((await paired).device).toBe('pub-Ban');
+    });
+
+    it.each(['privateCreate', 'privateJoin'])('gets the missing-room answer to %s', async (kind) => {
+      setBanned(records, 'pub-Ban', true);
+      const [host, banned] = [await client(), await client()];
+      const room = 111111 + Math.floor(Math.random() * 800000);
+      host.emit('privateCreate', host.id, { ...card('Eve'), room });
+      await settled(host);
+      const hostGot = record(host);
+      const answer = next(banned, 'privateJoinCheck');
+      banned.emit(kind, banned.id, { ...card('Ban'), room: kind === 'privateJoin' ? room : room + 1 });
+      expect(await answer).toBe('odabos');
+      await settled(host, banned);
+      expect(hostGot).toEqual([]);
+    });
+  });
+});
+
+describe('scanning guards', () => {
+  let guarded: MatchServer & { port: number };
+  const BLOCK_MS = 600;
+  const limits: Partial<MatchConfig> = { socketsPerAddress: 3, roomProbes: 3, roomBlock: BLOCK_MS };
+  beforeAll(async () => {
+    guarded = await startMatchServer({ ...baseConfig(), ...limits }, playerLookup(records));
+  });
+  afterAll(async () => {
+    await guarded.close();
+  });
+  const at = (origin?: string) => client(origin, guarded.port);
+  const refused = (p: Promise<Socket>) => p.then(() => false, () => true);
+  /** Each case starts with the address holding no socket on this server. */
+  async function closeAll(): Promise<void> {
+    for (const s of open.splice(0)) s.disconnect();
+    await vi.waitFor(() => expect(guarded.stats().sockets).toBe(0));
+  }
+
+  it('holds only so many sockets per address; a closed one makes room', async () => {
+    const held = [await at(), await at(), await at()];
+    expect(await refused(at())).toBe(true);
+    const gone = next(held[0], 'disconnect');
+    held[0].disconnect();
+    await gone;
+    await vi.waitFor(async () => expect(await refused(at())).toBe(false));
+    await closeAll();
+  });
+
+  const joinMissing = (s: Socket, name: string, i: number) => s.emit('privateJoin', s.id, { ...card(name), room: 999000 + i });
+  const createNew = (s: Socket, name: string, i: number) => s.emit('privateCreate', s.id, { ...card(name), room: 998000 + i });
+  it.each([
+    ['missing rooms', joinMissing, 'Zed'],
+    ['new room numbers', createNew, 'Yan'],
+  ])('a socket or player that probes too many %s is refused rooms for a while', async (_case, probe, name) => {
+    const [scanner, host] = [await at(), await at()];
+    const room = 222222 + Math.floor(Math.random() * 600000);
+    host.emit('privateCreate', host.id, { ...card('Fay'), room });
+    for (let i = 0; i < 3; i++) probe(scanner, name, i);
+    await settled(scanner, host);
+    // Now the open room is as missing to this socket as any other,
+    const answers = record(scanner);
+    scanner.emit('privateJoin', scanner.id, { ...card('Bob'), room });
+    await settled(scanner);
+    expect(answers.map((e) => [e.event, ...e.args])).toEqual([['privateJoinCheck', 'odabos']]);
+    scanner.disconnect();
+    // and to this player on a new socket,
+    const again = await at();
+    const answer = next(again, 'privateJoinCheck');
+    again.emit('privateJoin', again.id, { ...card(name), room });
+    expect(await answer).toBe('odabos');
+    // until the while is over.
+    await new Promise((r) => setTimeout(r, BLOCK_MS));
+    const started = next<Joingame>(host, 'joingame');
+    again.emit('privateJoin', again.id, { ...card(name), room });
+    expect((await started).device).toBe(`pub-${name}`);
+    await closeAll();
   });
 });
 
