@@ -544,7 +544,7 @@ describe('scanning guards', () => {
 });
 
 describe('beside the web service', () => {
-  it('shares its port by default and closes with it', async () => {
+  it("shares its port and the service's records by default, and closes with it", async () => {
     const fs = await import('node:fs');
     const os = await import('node:os');
     const path = await import('node:path');
@@ -560,6 +560,13 @@ describe('beside the web service', () => {
       const nobody = next(s, 'bulama');
       s.emit('login', 'id', { ...card('Ada'), lobby: 'flags' });
       await nobody;
+      // It reads the service's own records: a ban the operator sets there bars the player's rooms.
+      const service = openServiceDb(path.join(dir, 's.db'));
+      service.prepare("INSERT INTO players (dv, public_id, banned, created_at, scored_at, updated_at) VALUES ('dev-Ada', 'pub-Ada', 1, 0, 0, 0)").run();
+      service.close();
+      const missing = next(s, 'privateJoinCheck');
+      s.emit('privateCreate', 'id', { ...card('Ada'), room: 345678 });
+      expect(await missing).toBe('odabos');
       const res = await fetch(`http://127.0.0.1:${port}/nothing-here`);
       expect(res.status).toBe(404);
     } finally {
