@@ -228,7 +228,7 @@ export function attachMatchServer(httpServer: http.Server, config: MatchConfig, 
       stopWaiting(p);
       const held = rooms.get(number);
       if (entry.banned || roomsBarred(p) || (held && held.creator !== p)) {
-        // Another pair's number: this side's friend could never reach this room.
+        // No room for a banned or barred player; on another pair's number this side's friend could never reach it.
         noRoom(p);
         return;
       }
