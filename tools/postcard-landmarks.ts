@@ -332,20 +332,28 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       ];
     },
   },
-  // Borobudur: the stepped temple of bell stupas before a smoking volcano
+  // Borobudur: the stepped temple crowned by rows of latticed bell stupas, a volcano behind
   14: {
     sky: 'dawn', place: { sunX: 470, sunY: 210, sunR: 0.1, clouds: [[120, 90, 0.9]] },
     draw: () => {
-      const bell = (x: number, base: number, r: number) => path(`M${x - r} ${base} C${x - r} ${base - r * 1.3} ${x + r} ${base - r * 1.3} ${x + r} ${base} Z`, '#8a877c') + line(x, base - r, x, base - r * 1.6, '#6b685f', 2);
+      // a bell stupa with the diamond openings of its stone lattice, on a little round base
+      const stupa = (x: number, base: number, r: number) =>
+        path(`M${x - r} ${base} C${x - r} ${base - r * 1.45} ${x + r} ${base - r * 1.45} ${x + r} ${base} Z`, '#a39f93') +
+        rect(x - r * 1.1, base - 2, r * 2.2, 4, '#7d7a70', 1) + rect(x - r * 0.22, base - r * 1.45, r * 0.44, r * 0.4, '#a39f93') +
+        repeat(3, (k) => poly([[x + (k - 1) * r * 0.55, base - r * 0.58], [x + (k - 1) * r * 0.55 + r * 0.14, base - r * 0.34], [x + (k - 1) * r * 0.55, base - r * 0.1], [x + (k - 1) * r * 0.55 - r * 0.14, base - r * 0.34]], '#4f4c44')) +
+        repeat(2, (k) => poly([[x + (k - 0.5) * r * 0.55, base - r * 0.98], [x + (k - 0.5) * r * 0.55 + r * 0.12, base - r * 0.78], [x + (k - 0.5) * r * 0.55, base - r * 0.58], [x + (k - 0.5) * r * 0.55 - r * 0.12, base - r * 0.78]], '#4f4c44'));
+      const row = (count: number, x0: number, step: number, base: number, r: number) => outlined('#45433c', 2, repeat(count, (i) => stupa(x0 + i * step, base, r)));
       return [
         mountain(470, 150, 300, 640, 330, '#7d8fb0', '#6b7c9c'), cloud(470, 128, 0.8, '#cfd8dc', 0.8), cloud(490, 104, 0.6, '#cfd8dc', 0.6),
         rect(0, 330, W, 120, '#4f9a4a'),
         outlined('#45433c', 2.5,
-          rect(90, 352, 420, 24, '#7d7a70'), rect(120, 330, 360, 24, '#858276'), rect(150, 308, 300, 24, '#7d7a70'), rect(180, 288, 240, 22, '#858276'),
-          rect(206, 272, 188, 18, '#8d8a7e', 6), rect(230, 258, 140, 16, '#8d8a7e', 6), rect(252, 244, 96, 16, '#8d8a7e', 6)),
-        repeat(8, (i) => bell(218 + i * 23.5, 272, 9)), repeat(6, (i) => bell(241 + i * 23.6, 258, 8)), repeat(4, (i) => bell(264 + i * 24, 244, 8)),
-        outlined('#45433c', 2.5, path('M270 244 C270 200 330 200 330 244Z', '#8a877c'), rect(296, 190, 8, 24, '#8a877c'), spire(300, 192, 10, 26, '#8a877c')),
+          rect(90, 352, 420, 24, '#7d7a70'), rect(120, 330, 360, 24, '#858276'), rect(150, 308, 300, 24, '#7d7a70'), rect(180, 288, 240, 22, '#858276')),
         repeat(4, (r) => windows(98 + r * 30, 358 - r * 22, 26 - r * 4, 1, 10, 10, 5.7, 0, '#5f5c53', 2)),
+        // the great stupa behind, then the three round terraces from the back to the front
+        outlined('#45433c', 2.5, path('M256 212 C256 146 344 146 344 212Z', '#8a877c'), rect(289, 150, 22, 14, '#8a877c'), spire(300, 152, 14, 40, '#8a877c')),
+        outlined('#45433c', 2, rect(242, 206, 116, 18, '#8d8a7e', 4)), row(3, 270, 30, 210, 14),
+        outlined('#45433c', 2, rect(214, 232, 172, 22, '#8d8a7e', 4)), row(5, 240, 30, 236, 15),
+        outlined('#45433c', 2, rect(186, 262, 228, 26, '#8d8a7e', 4)), row(6, 208, 36.8, 266, 17),
         palm(50, 420, 1.8), palm(560, 430, 1.9), palm(110, 440, 1.3),
       ];
     },
@@ -416,7 +424,8 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
         rect(0, 330, W, 120, '#7dbb56'),
         poly([[292, 330], [308, 330], [470, 450], [130, 450]], '#5aa0cf'),
         repeat(6, (i) => line(296 - i * 30, 340 + i * 18, 330 - i * 28, 340 + i * 18, '#cfe9f7', 2, 'opacity="0.6"')),
-        outlined('#2b221d', 2, mill(344, 332, 0.35, 20), mill(380, 346, 0.55, 5), mill(448, 372, 0.9, 30), mill(250, 338, 0.45, 12), mill(150, 384, 1.05, 45)),
+        // Two mills on each bank, far enough apart that no sails cross
+        outlined('#2b221d', 2, mill(352, 334, 0.32, 20), mill(250, 338, 0.45, 12), mill(470, 378, 0.9, 30), mill(150, 384, 1.05, 45)),
         repeat(20, (i) => line(i * 30 + 6, 450, i * 30 + (i % 2 ? 12 : 2), 420 - (i % 3) * 8, '#4f8a3a', 3)),
         bird(260, 120), bird(290, 104, 0.8),
       ];
@@ -825,10 +834,14 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       return [
         far,
         sea(300, 41, '#f4a27a', '#6b4f9a'),
+        // the reflection starts under the island, drawn behind it, broken by ripples and fading
+        {
+          defs: vGradient('p41-fade', '#fff', '#000') + `<mask id="p41-reflection">${rect(0, 366, W, 84, 'url(#p41-fade)')}${repeat(12, (i) => rect(190 + (i % 3) * 8, 388 + i * 6, 220 - (i % 3) * 16, 2.5, '#000'))}</mask>`,
+          body: group('mask="url(#p41-reflection)"', reflect(362, 0.35, rect(200, 304, 200, 54, '#f7f3ec'), rect(276, 196, 48, 116, '#f7f3ec'), poly([[270, 198], [300, 150], [330, 198]], '#7b8794'))),
+        },
         outlined('#5d4a40', 2.5, ...isle),
         windows(214, 322, 6, 1, 12, 18, 16, 0, '#8d7b6a', 5), windows(290, 214, 1, 3, 20, 16, 0, 16, '#8d7b6a', 6),
         line(306, 136, 306, 112, '#5d4a40', 2), rect(306, 112, 16, 10, '#e30a17'),
-        reflect(362, 0.25, rect(276, 196, 48, 116, '#f7f3ec')),
         bird(180, 140), bird(420, 120, 0.8), bird(460, 160, 0.7),
       ];
     },
