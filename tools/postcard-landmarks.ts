@@ -809,10 +809,11 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
     sky: 'alpine', place: { sunX: 100, sunY: 90, sunR: 24, clouds: [[470, 200, 0.8]] },
     draw: () => [
       mountain(90, 230, -120, 280, 320, '#9aaabb', '#8595a8', '#f4f8fb'), mountain(540, 240, 400, 740, 320, '#9aaabb', '#8595a8', '#f4f8fb'),
-      path('M150 320 L236 190 L270 70 Q282 40 296 52 L322 100 L352 118 L392 200 L470 320Z', '#7d8ba0'),
-      path('M296 52 L322 100 L352 118 L392 200 L470 320 H330 L300 150Z', '#5f6f88'),
-      path('M270 70 Q282 40 296 52 L314 86 L296 96 L282 124 L266 104 L250 140 L258 110Z', '#f4f8fb'),
-      path('M330 108 L356 122 L372 160 L350 150Z M236 190 L250 170 L262 200Z M360 220 L380 200 L396 250Z', '#f4f8fb'),
+      // the lone steep pyramid whose summit hooks over to the left
+      path('M150 320 L214 214 L238 150 L254 96 Q246 70 238 44 Q262 46 298 62 L314 94 L338 116 L372 190 L470 320Z', '#7d8ba0'),
+      path('M298 62 L314 94 L338 116 L372 190 L470 320 H318 L288 170 L278 98Z', '#5f6f88'),
+      path('M238 44 Q262 46 298 62 L292 76 L278 72 L268 94 L258 82 L252 90 Q246 66 238 44Z', '#f4f8fb'),
+      path('M312 92 L338 116 L348 150 L326 128Z M214 214 L228 188 L236 216Z M352 196 L372 190 L392 240Z M238 150 L250 128 L252 160Z', '#f4f8fb'),
       grass(320, '#8fd16f', '#6cc24a', 40),
       repeat(6, (i) => conifer(30 + i * 22, 360 + i * 4, 1.1, '#2f6d3f') + conifer(440 + i * 24, 352 + i * 5, 1.1, '#2f6d3f')),
       outlined('#4e342e', 2.5, rect(300, 350, 80, 52, '#b5814f'), poly([[290, 352], [340, 318], [390, 352]], '#6d4c41')),
@@ -1013,15 +1014,23 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       boat(120, 410, 1.4, '#8d5a3b', '#fff8e1'), bird(220, 130), bird(470, 110, 0.8),
     ],
   },
-  // Geirangerfjord: steep green walls, white waterfalls and a ship on the deep fjord
+  // Geirangerfjord: steep walls over the deep fjord, the seven white streams of the Seven Sisters falling side by side down the left cliff
   52: {
     sky: 'alpine', place: { sunX: 300, sunY: 70, sunR: 20, clouds: [[150, 110, 0.8]] },
     draw: () => [
-      path('M0 60 L120 90 L220 200 L260 300 L0 380Z', '#7d8a8c'), path('M0 60 L60 70 L40 110 L0 120Z M120 90 L160 120 L130 130Z', '#f4f8fb'),
-      path('M600 80 L480 110 L380 210 L340 300 L600 380Z', '#6f7d80'), path('M600 80 L540 90 L560 130 L600 136Z M480 110 L450 140 L490 134Z', '#f4f8fb'),
-      path('M0 200 Q120 220 220 260 L260 300 L0 380Z', '#4f9a4f'), path('M600 210 Q480 230 380 260 L340 300 L600 380Z', '#3f8a43'),
+      path('M0 60 L120 90 L220 200 L260 300 L0 450Z', '#7d8a8c'), path('M0 60 L60 70 L40 110 L0 120Z M120 90 L160 120 L130 130Z', '#f4f8fb'),
+      path('M600 80 L480 110 L380 210 L340 300 L600 450Z', '#6f7d80'), path('M600 80 L540 90 L560 130 L600 136Z M480 110 L450 140 L490 134Z', '#f4f8fb'),
+      // the green shelf the falls pour from, and the sheer dark cliff below it
+      path('M0 170 Q110 176 196 188 L214 214 Q110 200 0 206Z', '#4f9a4f'), path('M0 206 Q110 200 214 214 L260 300 L0 450Z', '#5f6b6e'),
+      path('M600 210 Q480 230 380 260 L340 300 L600 450Z', '#3f8a43'),
       poly([[260, 300], [340, 300], [600, 450], [0, 450]], '#2f7fb0'), poly([[260, 300], [340, 300], [420, 350], [180, 350]], '#4f9fcc'),
-      repeat(5, (i) => path(`M${110 + i * 16} ${150 + i * 8} q4 60 -2 ${140 - i * 10}`, 'none', 'stroke="#f1fbff" stroke-width="4"')),
+      repeat(7, (i) => {
+        const x = 96 + i * 17;
+        const top = 192 + i * 2.4;
+        const foot = 300 + (260 - x) * 0.58;
+        return path(`M${x} ${top} C${x + 3} ${top + 40} ${x - 3} ${foot - 50} ${x + 1} ${foot}`, 'none', `stroke="#f1fbff" stroke-width="${5 - (i % 2)}" stroke-linecap="round"`);
+      }),
+      repeat(7, (i) => ellipse(97 + i * 17, 300 + (260 - 97 - i * 17) * 0.58, 10, 5, '#f1fbff', 'opacity="0.8"')),
       house(470, 246, 22, 16, '#c62828', '#5d4037'), house(500, 250, 18, 14, '#f5f5f5', '#5d4037'),
       group('transform="translate(300 392)"', path('M-60 0 H60 L50 16 H-50Z', '#f5f5f5', 'stroke="#37474f" stroke-width="2"'), rect(-40, -14, 70, 14, '#ffffff', 3, 'stroke="#37474f" stroke-width="2"'), rect(10, -24, 12, 10, '#e53935')),
     ],
