@@ -882,19 +882,27 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       ];
     },
   },
-  // Neuschwanstein Castle: the white fairy-tale castle of slim turrets on its wooded hill
+  // Neuschwanstein Castle: the white castle of slim turrets perched on its steep rock above the forest, its tall stair tower over the palace gable
   44: {
-    sky: 'morning', place: { clouds: [[200, 80, 0.9], [440, 220, 0.7]] },
+    sky: 'morning', place: { clouds: [[200, 80, 0.9], [470, 230, 0.7]] },
     draw: () => {
-      const turret = (x: number, top: number, w: number) => rect(x - w / 2, top, w, 330 - top, '#f6f3ec') + spire(x, top + 2, w + 8, w * 2.4, '#5b7aa0');
+      const base = 300;
+      const turret = (x: number, top: number, w: number) => rect(x - w / 2, top, w, base - top, '#f6f3ec') + spire(x, top + 2, w + 8, w * 2.4, '#5b7aa0');
       return [
         mountain(120, 140, -100, 340, 330, '#8ea3bd', '#7a8faa', '#f4f8fb'), mountain(500, 120, 280, 720, 330, '#8ea3bd', '#7a8faa', '#f4f8fb'),
-        path('M0 450 V330 Q120 300 220 316 Q300 290 400 318 Q500 300 600 330 V450Z', '#3f7f45'),
+        path('M0 450 V328 Q120 310 220 326 Q300 312 400 328 Q500 314 600 330 V450Z', '#3f7f45'),
+        // the crag: sheer sides of grey rock falling from the castle's foot to the trees
+        outlined('#5e6469', 2, path(`M118 450 L138 360 Q150 326 176 ${base} H424 Q448 322 462 366 L486 450Z`, '#8d9297'),
+          path(`M424 ${base} Q448 322 462 366 L486 450 H400 L420 360Z`, '#767c82')),
+        path('M150 350 L190 340 L214 352 M166 392 L206 380 M250 330 L290 322 L318 334 M330 372 L372 362 L396 374 M232 400 L268 390', 'none', 'stroke="#6b7176" stroke-width="2.5" stroke-linecap="round"'),
+        conifer(150, 336, 0.8, '#2f6d3f'), conifer(452, 344, 0.9, '#2f6d3f'),
         outlined('#5a6a7a', 2.5,
-          rect(250, 170, 130, 150, '#f6f3ec'), poly([[244, 172], [315, 120], [386, 172]], '#5b7aa0'),
-          turret(232, 120, 30), turret(400, 180, 24), turret(358, 150, 20), turret(276, 150, 18),
-          rect(150, 240, 80, 90, '#e7c9a8'), poly([[146, 242], [190, 210], [234, 242]], '#5b7aa0'), turret(160, 220, 18)),
-        windows(262, 190, 5, 4, 12, 18, 12, 14, '#7a8ea8', 6), windows(162, 262, 3, 2, 12, 16, 14, 14, '#8a6a4a', 6),
+          rect(150, 240, 70, 60, '#e7c9a8'), poly([[146, 242], [185, 212], [224, 242]], '#5b7aa0'), turret(160, 222, 16),
+          turret(372, 96, 26),
+          rect(250, 150, 110, 150, '#f6f3ec'), poly([[244, 152], [305, 84], [366, 152]], '#5b7aa0'),
+          rect(360, 200, 70, 100, '#f6f3ec'), poly([[356, 202], [395, 176], [434, 202]], '#5b7aa0'),
+          turret(236, 130, 24), turret(420, 180, 18)),
+        windows(262, 168, 5, 4, 12, 18, 10, 14, '#7a8ea8', 6), windows(162, 256, 3, 1, 10, 14, 12, 0, '#8a6a4a', 5), windows(372, 216, 3, 2, 10, 16, 10, 14, '#7a8ea8', 5),
         repeat(14, (i) => conifer(i * 46, 440 + (i % 2) * 10, 1.5, '#2f6d3f')),
       ];
     },
@@ -1090,21 +1098,32 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       ];
     },
   },
-  // Kronborg Castle: the sandstone castle with green copper spires on the sound
+  // Kronborg Castle: the sandstone castle on its pointed bastion by the sound, its towers crowned by tiered copper spires
   56: {
     sky: 'morning', place: { clouds: [[200, 80, 0.9], [430, 200, 0.7]] },
-    draw: () => [
-      sea(320, 56),
-      path('M60 330 L100 280 H500 L540 330Z', '#5f9a4f'), path('M100 280 H500 L520 296 H80Z', '#7cbf5a'),
-      outlined('#5a4a32', 2.5,
-        rect(150, 190, 300, 96, '#d2b68a'),
-        rect(150, 150, 50, 136, '#d8bd92'), spire(175, 152, 54, 60, '#5fa38a'),
-        rect(400, 160, 50, 126, '#d8bd92'), spire(425, 162, 54, 50, '#5fa38a'),
-        rect(276, 110, 48, 176, '#d8bd92'), spire(300, 112, 50, 40, '#5fa38a'), rect(290, 62, 20, 14, '#5fa38a'), spire(300, 64, 20, 40, '#5fa38a'),
-        poly([[146, 192], [300, 166], [454, 192]], '#5fa38a')),
-      windows(214, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(340, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(288, 136, 2, 2, 8, 14, 8, 20, '#5a4a32', 3),
-      boat(520, 390, 1.2, '#37474f', '#fff'),
-    ],
+    draw: () => {
+      const copper = '#5fa38a';
+      // a bell roof, an open lantern, an onion, a second lantern and a needle, stacked
+      const tiered = (cx: number, base: number, w: number, h: number) =>
+        path(`M${cx - w / 2} ${base} Q${cx - w * 0.42} ${base - h * 0.3} ${cx - w * 0.12} ${base - h * 0.36} H${cx + w * 0.12} Q${cx + w * 0.42} ${base - h * 0.3} ${cx + w / 2} ${base}Z`, copper) +
+        rect(cx - w * 0.12, base - h * 0.52, w * 0.24, h * 0.16, copper) + rect(cx - w * 0.05, base - h * 0.5, w * 0.1, h * 0.11, '#2f5a4a') +
+        onion(cx, base - h * 0.52, w * 0.34, h * 0.18, copper) + rect(cx - w * 0.05, base - h * 0.74, w * 0.1, h * 0.07, copper) +
+        spire(cx, base - h * 0.72, w * 0.08, h * 0.28, copper);
+      return [
+        sea(320, 56),
+        // the bastion's two stone faces meet in a point towards the water
+        outlined('#6e5a3c', 2, path('M74 302 H300 V376 L40 330Z', '#b39b72'), path('M300 302 H526 L560 330 L300 376Z', '#9c865f')),
+        path('M100 282 H500 L526 302 H74Z', '#7cbf5a'),
+        outlined('#5a4a32', 2.5,
+          rect(150, 190, 300, 96, '#d2b68a'),
+          rect(150, 168, 50, 118, '#d8bd92'), tiered(175, 170, 58, 84),
+          rect(400, 176, 50, 110, '#d8bd92'), tiered(425, 178, 54, 70),
+          poly([[146, 192], [300, 166], [454, 192]], copper),
+          rect(274, 148, 52, 138, '#d8bd92'), tiered(300, 150, 64, 124)),
+        windows(214, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(340, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(288, 166, 2, 2, 8, 14, 8, 20, '#5a4a32', 3),
+        boat(520, 400, 1.2, '#37474f', '#fff'),
+      ];
+    },
   },
   // Faisal Mosque: the white tent-shaped prayer hall with four pencil minarets, green hills behind
   57: {
