@@ -523,21 +523,34 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
         arches(278, 110, 4, 8, 18, 5.5, '#cfc3ab')),
     ],
   },
-  // Mount Rushmore: four great faces carved in the granite over the pines
+  // Mount Rushmore: four faces carved out of the granite cliff itself, Lincoln bearded and Roosevelt moustached, over the rubble slope
   24: {
     sky: 'noon', place: { clouds: [[230, 60, 0.8], [430, 140, 0.6]] },
     draw: () => {
-      const face = (x: number, y: number, s: number) => group(`transform="translate(${x} ${y}) scale(${s})"`,
-        path('M-30 -40 Q-32 -78 0 -80 Q32 -78 30 -40 Q30 -6 14 16 Q0 26 -14 16 Q-30 -6 -30 -40Z', '#c9c3b8'),
-        path('M-30 -40 Q-32 -78 0 -80 Q-14 -60 -14 -40 Q-16 -6 -14 16 Q-30 -6 -30 -40Z', '#b3ada2'),
-        path('M-20 -44 Q-10 -50 -2 -44 M4 -44 Q12 -50 22 -44', 'none', 'stroke="#7f796f" stroke-width="4"'),
-        ellipse(-11, -36, 5, 3, '#7f796f'), ellipse(12, -36, 5, 3, '#7f796f'),
-        path('M0 -38 L-5 -16 H5Z', '#a39d92'), path('M-9 -4 Q0 0 9 -4', 'none', 'stroke="#7f796f" stroke-width="3"'));
+      const line2 = (d: string, w: number) => path(d, 'none', `stroke="#6f695f" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`);
+      // no outline over the brow: the head goes on into the rock
+      const face = (x: number, y: number, s: number, tilt: number, look: { beard?: boolean; moustache?: boolean; shade?: 'p24-deep' }) =>
+        group(`transform="translate(${x} ${y}) rotate(${tilt}) scale(${s})"`,
+          path('M-30 -78 Q-32 -40 -28 -14 Q-22 14 0 24 Q22 14 28 -14 Q32 -40 30 -78Z', `url(#${look.shade ?? 'p24-face'})`),
+          path('M-30 -44 Q-31 -30 -28 -14 Q-22 14 0 24 Q-12 10 -14 -14 Q-15 -30 -13 -44Z', '#b5aea2'),
+          path('M-24 -48 Q-12 -56 -2 -46 L-4 -38 Q-12 -44 -22 -38Z M4 -46 Q14 -56 26 -48 L24 -38 Q14 -44 4 -38Z', '#8f887c'),
+          ellipse(-12, -36, 6, 4, '#857e72'), ellipse(13, -36, 6, 4, '#857e72'), circle(-12, -36, 1.6, '#e4ded3'), circle(13, -36, 1.6, '#e4ded3'),
+          path('M0 -40 L-7 -12 Q0 -8 6 -12Z', '#a9a296'),
+          look.beard ? path('M-26 -8 Q-22 18 0 26 Q22 18 26 -8 Q20 6 10 6 Q0 12 -10 6 Q-20 6 -26 -8Z', '#8f887c') : '',
+          look.moustache ? path('M-12 -4 Q0 -10 12 -4 Q6 0 0 -2 Q-6 0 -12 -4Z', '#857e72') : '',
+          line2('M-8 2 Q0 5 8 2', 2.5),
+          line2('M-29 -40 Q-28 -14 -22 4 Q-12 20 0 24 Q14 20 22 4 Q28 -14 29 -40', 2));
       return [
         path('M0 340 L40 200 Q120 130 220 140 Q330 120 440 150 Q520 170 560 240 L600 330 V450 H0Z', '#a8a196'),
         path('M440 150 Q520 170 560 240 L600 330 V450 H420Z', '#958e83'),
-        outlined('#6f695f', 2, face(170, 270, 1.15), face(260, 258, 1.25), face(342, 286, 1.0), face(432, 276, 1.2)),
-        path('M0 360 Q300 320 600 360 V450 H0Z', '#c9b79a'),
+        // the carved faces stand out of the cliff: a paler cut face round them
+        path('M100 330 Q96 200 130 150 Q230 126 330 138 Q440 128 486 168 Q504 250 494 330Z', '#bab3a7'),
+        { defs: vGradient('p24-face', '#bab3a7', '#bab3a7', '#cec7bb', '#cec7bb') + vGradient('p24-deep', '#bab3a7', '#bab3a7', '#c2bbaf', '#c2bbaf'), body: '' },
+        face(176, 262, 1.3, -3, {}), face(256, 244, 1.1, 8, {}), face(336, 270, 1.0, 0, { moustache: true, shade: 'p24-deep' }), face(432, 262, 1.25, 2, { beard: true }),
+        // the rubble slope below the carving
+        path('M90 336 Q200 312 300 326 Q420 310 510 338 L560 372 H40Z', '#b0a99c'),
+        repeat(18, (i) => rect(70 + i * 26 + (i % 3) * 4, 334 + (i % 4) * 8, 12 + (i % 3) * 5, 7 + (i % 2) * 3, '#968f83', 2)),
+        path('M0 360 Q300 330 600 360 V450 H0Z', '#c9b79a'),
         repeat(16, (i) => conifer(i * 40, 420 + (i % 3) * 14, 1.2 + (i % 2) * 0.3, '#2f6d3f')),
       ];
     },
