@@ -801,19 +801,23 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       tree(40, 360, 1.3), tree(530, 330, 1.2), tree(580, 344, 1.3),
     ],
   },
-  // The Little Mermaid: the bronze girl with a fish tail on her rock by the harbour
+  // The Little Mermaid: the bronze girl sitting on her boulder by the harbour, head bowed, her legs turning to fins
   39: {
     sky: 'morning', place: { clouds: [[200, 70, 0.9], [420, 170, 0.7]] },
     draw: () => [
       path('M0 320 V300 Q150 290 300 300 T600 296 V320Z', '#8fae8a'), repeat(8, (i) => tree(30 + i * 80, 316, 0.9, '#6f9a6a', '#5a8a5a')), rect(420, 270, 10, 40, '#8aa39a') + spire(425, 272, 14, 40, '#6f9a8a'),
       sea(320, 39),
       outlined('#5c5a55', 2.5, ellipse(300, 400, 150, 40, '#8e8a84'), ellipse(250, 372, 80, 34, '#9e9a94'), ellipse(360, 380, 70, 30, '#a6a29c')),
-      outlined('#2f4a32', 3,
-        path('M270 352 C276 320 300 300 318 300 C334 300 336 320 326 340 C350 346 376 350 386 330 C392 346 388 364 370 366 C340 368 300 362 270 352Z', '#5e7d5a'),
-        path('M300 304 C296 276 300 250 312 240 C324 248 326 276 320 300Z', '#5e7d5a'),
-        circle(310, 228, 13, '#5e7d5a'), path('M300 224 C298 244 292 260 296 276', 'none'),
-        path('M386 330 L400 318 L396 338 Z', '#5e7d5a')),
-      path('M316 260 C330 270 334 286 326 300', 'none', 'stroke="#2f4a32" stroke-width="3"'),
+      // she sits on the boulder, head bowed to the water, one arm propped, her legs folded aside into fins
+      group('transform="translate(262 344) scale(1.4)"',
+        outlined('#2f4a32', 2.2,
+          path('M-14 0 C10 -14 40 -10 60 0 C66 3 72 6 78 4 L76 12 C60 15 40 13 20 11 C0 11 -14 8 -14 0Z', '#5e7d5a'),
+          path('M76 4 L94 -6 L89 8 L98 17 L76 12Z', '#5e7d5a'),
+          path('M-18 0 C-24 -18 -28 -36 -26 -50 C-20 -57 -8 -57 -2 -52 C4 -38 8 -20 10 0Z', '#5e7d5a'),
+          path('M-24 -50 C-32 -36 -36 -20 -38 -1 L-31 -1 C-29 -20 -25 -32 -17 -44Z', '#5e7d5a'),
+          path('M-22 -54 L-28 -62 L-20 -66 L-12 -54Z', '#5e7d5a'), circle(-29, -63, 10, '#5e7d5a'), circle(-21, -71, 5, '#5e7d5a'),
+          path('M-4 -48 C2 -34 -2 -22 -14 -14 L-17 -20 C-8 -26 -8 -36 -10 -46Z', '#5e7d5a')),
+        path('M-6 -50 C0 -38 4 -20 6 -2 M12 -6 C30 -10 48 -6 60 0', 'none', 'stroke="#86a57b" stroke-width="2.2" stroke-linecap="round"')),
       boat(120, 360, 1.2), boat(520, 350, 0.9, '#1565c0'),
     ],
   },
