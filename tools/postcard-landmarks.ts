@@ -340,8 +340,8 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       const stupa = (x: number, base: number, r: number) =>
         path(`M${x - r} ${base} C${x - r} ${base - r * 1.45} ${x + r} ${base - r * 1.45} ${x + r} ${base} Z`, '#a39f93') +
         rect(x - r * 1.1, base - 2, r * 2.2, 4, '#7d7a70', 1) + rect(x - r * 0.22, base - r * 1.45, r * 0.44, r * 0.4, '#a39f93') +
-        repeat(3, (k) => poly([[x + (k - 1) * r * 0.55, base - r * 0.58], [x + (k - 1) * r * 0.55 + r * 0.14, base - r * 0.34], [x + (k - 1) * r * 0.55, base - r * 0.1], [x + (k - 1) * r * 0.55 - r * 0.14, base - r * 0.34]], '#4f4c44')) +
-        repeat(2, (k) => poly([[x + (k - 0.5) * r * 0.55, base - r * 0.98], [x + (k - 0.5) * r * 0.55 + r * 0.12, base - r * 0.78], [x + (k - 0.5) * r * 0.55, base - r * 0.58], [x + (k - 0.5) * r * 0.55 - r * 0.12, base - r * 0.78]], '#4f4c44'));
+        repeat(3, (k) => poly([[x + (k - 1) * r * 0.55, base - r * 0.58], [x + (k - 1) * r * 0.55 + r * 0.14, base - r * 0.34], [x + (k - 1) * r * 0.55, base - r * 0.1], [x + (k - 1) * r * 0.55 - r * 0.14, base - r * 0.34]], '#4f4c44', 'stroke="none"')) +
+        repeat(2, (k) => poly([[x + (k - 0.5) * r * 0.55, base - r * 0.98], [x + (k - 0.5) * r * 0.55 + r * 0.12, base - r * 0.78], [x + (k - 0.5) * r * 0.55, base - r * 0.58], [x + (k - 0.5) * r * 0.55 - r * 0.12, base - r * 0.78]], '#4f4c44', 'stroke="none"'));
       const row = (count: number, x0: number, step: number, base: number, r: number) => outlined('#45433c', 2, repeat(count, (i) => stupa(x0 + i * step, base, r)));
       return [
         mountain(470, 150, 300, 640, 330, '#7d8fb0', '#6b7c9c'), cloud(470, 128, 0.8, '#cfd8dc', 0.8), cloud(490, 104, 0.6, '#cfd8dc', 0.6),
