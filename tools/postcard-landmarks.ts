@@ -332,20 +332,28 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       ];
     },
   },
-  // Borobudur: the stepped temple of bell stupas before a smoking volcano
+  // Borobudur: the stepped temple crowned by rows of latticed bell stupas, a volcano behind
   14: {
     sky: 'dawn', place: { sunX: 470, sunY: 210, sunR: 0.1, clouds: [[120, 90, 0.9]] },
     draw: () => {
-      const bell = (x: number, base: number, r: number) => path(`M${x - r} ${base} C${x - r} ${base - r * 1.3} ${x + r} ${base - r * 1.3} ${x + r} ${base} Z`, '#8a877c') + line(x, base - r, x, base - r * 1.6, '#6b685f', 2);
+      // a bell stupa with the diamond openings of its stone lattice, on a little round base
+      const stupa = (x: number, base: number, r: number) =>
+        path(`M${x - r} ${base} C${x - r} ${base - r * 1.45} ${x + r} ${base - r * 1.45} ${x + r} ${base} Z`, '#a39f93') +
+        rect(x - r * 1.1, base - 2, r * 2.2, 4, '#7d7a70', 1) + rect(x - r * 0.22, base - r * 1.45, r * 0.44, r * 0.4, '#a39f93') +
+        repeat(3, (k) => poly([[x + (k - 1) * r * 0.55, base - r * 0.58], [x + (k - 1) * r * 0.55 + r * 0.14, base - r * 0.34], [x + (k - 1) * r * 0.55, base - r * 0.1], [x + (k - 1) * r * 0.55 - r * 0.14, base - r * 0.34]], '#4f4c44', 'stroke="none"')) +
+        repeat(2, (k) => poly([[x + (k - 0.5) * r * 0.55, base - r * 0.98], [x + (k - 0.5) * r * 0.55 + r * 0.12, base - r * 0.78], [x + (k - 0.5) * r * 0.55, base - r * 0.58], [x + (k - 0.5) * r * 0.55 - r * 0.12, base - r * 0.78]], '#4f4c44', 'stroke="none"'));
+      const row = (count: number, x0: number, step: number, base: number, r: number) => outlined('#45433c', 2, repeat(count, (i) => stupa(x0 + i * step, base, r)));
       return [
         mountain(470, 150, 300, 640, 330, '#7d8fb0', '#6b7c9c'), cloud(470, 128, 0.8, '#cfd8dc', 0.8), cloud(490, 104, 0.6, '#cfd8dc', 0.6),
         rect(0, 330, W, 120, '#4f9a4a'),
         outlined('#45433c', 2.5,
-          rect(90, 352, 420, 24, '#7d7a70'), rect(120, 330, 360, 24, '#858276'), rect(150, 308, 300, 24, '#7d7a70'), rect(180, 288, 240, 22, '#858276'),
-          rect(206, 272, 188, 18, '#8d8a7e', 6), rect(230, 258, 140, 16, '#8d8a7e', 6), rect(252, 244, 96, 16, '#8d8a7e', 6)),
-        repeat(8, (i) => bell(218 + i * 23.5, 272, 9)), repeat(6, (i) => bell(241 + i * 23.6, 258, 8)), repeat(4, (i) => bell(264 + i * 24, 244, 8)),
-        outlined('#45433c', 2.5, path('M270 244 C270 200 330 200 330 244Z', '#8a877c'), rect(296, 190, 8, 24, '#8a877c'), spire(300, 192, 10, 26, '#8a877c')),
+          rect(90, 352, 420, 24, '#7d7a70'), rect(120, 330, 360, 24, '#858276'), rect(150, 308, 300, 24, '#7d7a70'), rect(180, 288, 240, 22, '#858276')),
         repeat(4, (r) => windows(98 + r * 30, 358 - r * 22, 26 - r * 4, 1, 10, 10, 5.7, 0, '#5f5c53', 2)),
+        // the great stupa behind, then the three round terraces from the back to the front
+        outlined('#45433c', 2.5, path('M256 212 C256 146 344 146 344 212Z', '#8a877c'), rect(289, 150, 22, 14, '#8a877c'), spire(300, 152, 14, 40, '#8a877c')),
+        outlined('#45433c', 2, rect(242, 206, 116, 18, '#8d8a7e', 4)), row(3, 270, 30, 210, 14),
+        outlined('#45433c', 2, rect(214, 232, 172, 22, '#8d8a7e', 4)), row(5, 240, 30, 236, 15),
+        outlined('#45433c', 2, rect(186, 262, 228, 26, '#8d8a7e', 4)), row(6, 208, 36.8, 266, 17),
         palm(50, 420, 1.8), palm(560, 430, 1.9), palm(110, 440, 1.3),
       ];
     },
@@ -416,7 +424,8 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
         rect(0, 330, W, 120, '#7dbb56'),
         poly([[292, 330], [308, 330], [470, 450], [130, 450]], '#5aa0cf'),
         repeat(6, (i) => line(296 - i * 30, 340 + i * 18, 330 - i * 28, 340 + i * 18, '#cfe9f7', 2, 'opacity="0.6"')),
-        outlined('#2b221d', 2, mill(344, 332, 0.35, 20), mill(380, 346, 0.55, 5), mill(448, 372, 0.9, 30), mill(250, 338, 0.45, 12), mill(150, 384, 1.05, 45)),
+        // Two mills on each bank, far enough apart that no sails cross
+        outlined('#2b221d', 2, mill(352, 334, 0.32, 20), mill(250, 338, 0.45, 12), mill(470, 378, 0.9, 30), mill(150, 384, 1.05, 45)),
         repeat(20, (i) => line(i * 30 + 6, 450, i * 30 + (i % 2 ? 12 : 2), 420 - (i % 3) * 8, '#4f8a3a', 3)),
         bird(260, 120), bird(290, 104, 0.8),
       ];
@@ -514,21 +523,34 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
         arches(278, 110, 4, 8, 18, 5.5, '#cfc3ab')),
     ],
   },
-  // Mount Rushmore: four great faces carved in the granite over the pines
+  // Mount Rushmore: four faces carved out of the granite cliff itself, Lincoln bearded and Roosevelt moustached, over the rubble slope
   24: {
     sky: 'noon', place: { clouds: [[230, 60, 0.8], [430, 140, 0.6]] },
     draw: () => {
-      const face = (x: number, y: number, s: number) => group(`transform="translate(${x} ${y}) scale(${s})"`,
-        path('M-30 -40 Q-32 -78 0 -80 Q32 -78 30 -40 Q30 -6 14 16 Q0 26 -14 16 Q-30 -6 -30 -40Z', '#c9c3b8'),
-        path('M-30 -40 Q-32 -78 0 -80 Q-14 -60 -14 -40 Q-16 -6 -14 16 Q-30 -6 -30 -40Z', '#b3ada2'),
-        path('M-20 -44 Q-10 -50 -2 -44 M4 -44 Q12 -50 22 -44', 'none', 'stroke="#7f796f" stroke-width="4"'),
-        ellipse(-11, -36, 5, 3, '#7f796f'), ellipse(12, -36, 5, 3, '#7f796f'),
-        path('M0 -38 L-5 -16 H5Z', '#a39d92'), path('M-9 -4 Q0 0 9 -4', 'none', 'stroke="#7f796f" stroke-width="3"'));
+      const line2 = (d: string, w: number) => path(d, 'none', `stroke="#6f695f" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`);
+      // no outline over the brow: the head goes on into the rock
+      const face = (x: number, y: number, s: number, tilt: number, look: { beard?: boolean; moustache?: boolean; shade?: 'p24-deep' }) =>
+        group(`transform="translate(${x} ${y}) rotate(${tilt}) scale(${s})"`,
+          path('M-30 -78 Q-32 -40 -28 -14 Q-22 14 0 24 Q22 14 28 -14 Q32 -40 30 -78Z', `url(#${look.shade ?? 'p24-face'})`),
+          path('M-30 -44 Q-31 -30 -28 -14 Q-22 14 0 24 Q-12 10 -14 -14 Q-15 -30 -13 -44Z', '#b5aea2'),
+          path('M-24 -48 Q-12 -56 -2 -46 L-4 -38 Q-12 -44 -22 -38Z M4 -46 Q14 -56 26 -48 L24 -38 Q14 -44 4 -38Z', '#8f887c'),
+          ellipse(-12, -36, 6, 4, '#857e72'), ellipse(13, -36, 6, 4, '#857e72'), circle(-12, -36, 1.6, '#e4ded3'), circle(13, -36, 1.6, '#e4ded3'),
+          path('M0 -40 L-7 -12 Q0 -8 6 -12Z', '#a9a296'),
+          look.beard ? path('M-26 -8 Q-22 18 0 26 Q22 18 26 -8 Q20 6 10 6 Q0 12 -10 6 Q-20 6 -26 -8Z', '#8f887c') : '',
+          look.moustache ? path('M-12 -4 Q0 -10 12 -4 Q6 0 0 -2 Q-6 0 -12 -4Z', '#857e72') : '',
+          line2('M-8 2 Q0 5 8 2', 2.5),
+          line2('M-29 -40 Q-28 -14 -22 4 Q-12 20 0 24 Q14 20 22 4 Q28 -14 29 -40', 2));
       return [
         path('M0 340 L40 200 Q120 130 220 140 Q330 120 440 150 Q520 170 560 240 L600 330 V450 H0Z', '#a8a196'),
         path('M440 150 Q520 170 560 240 L600 330 V450 H420Z', '#958e83'),
-        outlined('#6f695f', 2, face(170, 270, 1.15), face(260, 258, 1.25), face(342, 286, 1.0), face(432, 276, 1.2)),
-        path('M0 360 Q300 320 600 360 V450 H0Z', '#c9b79a'),
+        // the carved faces stand out of the cliff: a paler cut face round them
+        path('M100 330 Q96 200 130 150 Q230 126 330 138 Q440 128 486 168 Q504 250 494 330Z', '#bab3a7'),
+        { defs: vGradient('p24-face', '#bab3a7', '#bab3a7', '#cec7bb', '#cec7bb') + vGradient('p24-deep', '#bab3a7', '#bab3a7', '#c2bbaf', '#c2bbaf'), body: '' },
+        face(176, 262, 1.3, -3, {}), face(256, 244, 1.1, 8, {}), face(336, 270, 1.0, 0, { moustache: true, shade: 'p24-deep' }), face(432, 262, 1.25, 2, { beard: true }),
+        // the rubble slope below the carving
+        path('M90 336 Q200 312 300 326 Q420 310 510 338 L560 372 H40Z', '#b0a99c'),
+        repeat(18, (i) => rect(70 + i * 26 + (i % 3) * 4, 334 + (i % 4) * 8, 12 + (i % 3) * 5, 7 + (i % 2) * 3, '#968f83', 2)),
+        path('M0 360 Q300 330 600 360 V450 H0Z', '#c9b79a'),
         repeat(16, (i) => conifer(i * 40, 420 + (i % 3) * 14, 1.2 + (i % 2) * 0.3, '#2f6d3f')),
       ];
     },
@@ -779,19 +801,23 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       tree(40, 360, 1.3), tree(530, 330, 1.2), tree(580, 344, 1.3),
     ],
   },
-  // The Little Mermaid: the bronze girl with a fish tail on her rock by the harbour
+  // The Little Mermaid: the bronze girl sitting on her boulder by the harbour, head bowed, her legs turning to fins
   39: {
     sky: 'morning', place: { clouds: [[200, 70, 0.9], [420, 170, 0.7]] },
     draw: () => [
       path('M0 320 V300 Q150 290 300 300 T600 296 V320Z', '#8fae8a'), repeat(8, (i) => tree(30 + i * 80, 316, 0.9, '#6f9a6a', '#5a8a5a')), rect(420, 270, 10, 40, '#8aa39a') + spire(425, 272, 14, 40, '#6f9a8a'),
       sea(320, 39),
       outlined('#5c5a55', 2.5, ellipse(300, 400, 150, 40, '#8e8a84'), ellipse(250, 372, 80, 34, '#9e9a94'), ellipse(360, 380, 70, 30, '#a6a29c')),
-      outlined('#2f4a32', 3,
-        path('M270 352 C276 320 300 300 318 300 C334 300 336 320 326 340 C350 346 376 350 386 330 C392 346 388 364 370 366 C340 368 300 362 270 352Z', '#5e7d5a'),
-        path('M300 304 C296 276 300 250 312 240 C324 248 326 276 320 300Z', '#5e7d5a'),
-        circle(310, 228, 13, '#5e7d5a'), path('M300 224 C298 244 292 260 296 276', 'none'),
-        path('M386 330 L400 318 L396 338 Z', '#5e7d5a')),
-      path('M316 260 C330 270 334 286 326 300', 'none', 'stroke="#2f4a32" stroke-width="3"'),
+      // she sits on the boulder, head bowed to the water, one arm propped, her legs folded aside into fins
+      group('transform="translate(262 344) scale(1.4)"',
+        outlined('#2f4a32', 2.2,
+          path('M-14 0 C10 -14 40 -10 60 0 C66 3 72 6 78 4 L76 12 C60 15 40 13 20 11 C0 11 -14 8 -14 0Z', '#5e7d5a'),
+          path('M76 4 L94 -6 L89 8 L98 17 L76 12Z', '#5e7d5a'),
+          path('M-18 0 C-24 -18 -28 -36 -26 -50 C-20 -57 -8 -57 -2 -52 C4 -38 8 -20 10 0Z', '#5e7d5a'),
+          path('M-24 -50 C-32 -36 -36 -20 -38 -1 L-31 -1 C-29 -20 -25 -32 -17 -44Z', '#5e7d5a'),
+          path('M-22 -54 L-28 -62 L-20 -66 L-12 -54Z', '#5e7d5a'), circle(-29, -63, 10, '#5e7d5a'), circle(-21, -71, 5, '#5e7d5a'),
+          path('M-4 -48 C2 -34 -2 -22 -14 -14 L-17 -20 C-8 -26 -8 -36 -10 -46Z', '#5e7d5a')),
+        path('M-6 -50 C0 -38 4 -20 6 -2 M12 -6 C30 -10 48 -6 60 0', 'none', 'stroke="#86a57b" stroke-width="2.2" stroke-linecap="round"')),
       boat(120, 360, 1.2), boat(520, 350, 0.9, '#1565c0'),
     ],
   },
@@ -800,10 +826,11 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
     sky: 'alpine', place: { sunX: 100, sunY: 90, sunR: 24, clouds: [[470, 200, 0.8]] },
     draw: () => [
       mountain(90, 230, -120, 280, 320, '#9aaabb', '#8595a8', '#f4f8fb'), mountain(540, 240, 400, 740, 320, '#9aaabb', '#8595a8', '#f4f8fb'),
-      path('M150 320 L236 190 L270 70 Q282 40 296 52 L322 100 L352 118 L392 200 L470 320Z', '#7d8ba0'),
-      path('M296 52 L322 100 L352 118 L392 200 L470 320 H330 L300 150Z', '#5f6f88'),
-      path('M270 70 Q282 40 296 52 L314 86 L296 96 L282 124 L266 104 L250 140 L258 110Z', '#f4f8fb'),
-      path('M330 108 L356 122 L372 160 L350 150Z M236 190 L250 170 L262 200Z M360 220 L380 200 L396 250Z', '#f4f8fb'),
+      // the lone steep pyramid whose summit hooks over to the left
+      path('M150 320 L214 214 L238 150 L254 96 Q246 70 238 44 Q262 46 298 62 L314 94 L338 116 L372 190 L470 320Z', '#7d8ba0'),
+      path('M298 62 L314 94 L338 116 L372 190 L470 320 H318 L288 170 L278 98Z', '#5f6f88'),
+      path('M238 44 Q262 46 298 62 L292 76 L278 72 L268 94 L258 82 L252 90 Q246 66 238 44Z', '#f4f8fb'),
+      path('M312 92 L338 116 L348 150 L326 128Z M214 214 L228 188 L236 216Z M352 196 L372 190 L392 240Z M238 150 L250 128 L252 160Z', '#f4f8fb'),
       grass(320, '#8fd16f', '#6cc24a', 40),
       repeat(6, (i) => conifer(30 + i * 22, 360 + i * 4, 1.1, '#2f6d3f') + conifer(440 + i * 24, 352 + i * 5, 1.1, '#2f6d3f')),
       outlined('#4e342e', 2.5, rect(300, 350, 80, 52, '#b5814f'), poly([[290, 352], [340, 318], [390, 352]], '#6d4c41')),
@@ -825,10 +852,14 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       return [
         far,
         sea(300, 41, '#f4a27a', '#6b4f9a'),
+        // the reflection starts under the island, drawn behind it, broken by ripples and fading
+        {
+          defs: vGradient('p41-fade', '#fff', '#000') + `<mask id="p41-reflection">${rect(0, 366, W, 84, 'url(#p41-fade)')}${repeat(12, (i) => rect(190 + (i % 3) * 8, 388 + i * 6, 220 - (i % 3) * 16, 2.5, '#000'))}</mask>`,
+          body: group('mask="url(#p41-reflection)"', reflect(362, 0.35, rect(200, 304, 200, 54, '#f7f3ec'), rect(276, 196, 48, 116, '#f7f3ec'), poly([[270, 198], [300, 150], [330, 198]], '#7b8794'))),
+        },
         outlined('#5d4a40', 2.5, ...isle),
         windows(214, 322, 6, 1, 12, 18, 16, 0, '#8d7b6a', 5), windows(290, 214, 1, 3, 20, 16, 0, 16, '#8d7b6a', 6),
         line(306, 136, 306, 112, '#5d4a40', 2), rect(306, 112, 16, 10, '#e30a17'),
-        reflect(362, 0.25, rect(276, 196, 48, 116, '#f7f3ec')),
         bird(180, 140), bird(420, 120, 0.8), bird(460, 160, 0.7),
       ];
     },
@@ -868,19 +899,27 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       ];
     },
   },
-  // Neuschwanstein Castle: the white fairy-tale castle of slim turrets on its wooded hill
+  // Neuschwanstein Castle: the white castle of slim turrets perched on its steep rock above the forest, its tall stair tower over the palace gable
   44: {
-    sky: 'morning', place: { clouds: [[200, 80, 0.9], [440, 220, 0.7]] },
+    sky: 'morning', place: { clouds: [[200, 80, 0.9], [470, 230, 0.7]] },
     draw: () => {
-      const turret = (x: number, top: number, w: number) => rect(x - w / 2, top, w, 330 - top, '#f6f3ec') + spire(x, top + 2, w + 8, w * 2.4, '#5b7aa0');
+      const base = 300;
+      const turret = (x: number, top: number, w: number) => rect(x - w / 2, top, w, base - top, '#f6f3ec') + spire(x, top + 2, w + 8, w * 2.4, '#5b7aa0');
       return [
         mountain(120, 140, -100, 340, 330, '#8ea3bd', '#7a8faa', '#f4f8fb'), mountain(500, 120, 280, 720, 330, '#8ea3bd', '#7a8faa', '#f4f8fb'),
-        path('M0 450 V330 Q120 300 220 316 Q300 290 400 318 Q500 300 600 330 V450Z', '#3f7f45'),
+        path('M0 450 V328 Q120 310 220 326 Q300 312 400 328 Q500 314 600 330 V450Z', '#3f7f45'),
+        // the crag: sheer sides of grey rock falling from the castle's foot to the trees
+        outlined('#5e6469', 2, path(`M118 450 L138 360 Q150 326 176 ${base} H424 Q448 322 462 366 L486 450Z`, '#8d9297'),
+          path(`M424 ${base} Q448 322 462 366 L486 450 H400 L420 360Z`, '#767c82')),
+        path('M150 350 L190 340 L214 352 M166 392 L206 380 M250 330 L290 322 L318 334 M330 372 L372 362 L396 374 M232 400 L268 390', 'none', 'stroke="#6b7176" stroke-width="2.5" stroke-linecap="round"'),
+        conifer(150, 336, 0.8, '#2f6d3f'), conifer(452, 344, 0.9, '#2f6d3f'),
         outlined('#5a6a7a', 2.5,
-          rect(250, 170, 130, 150, '#f6f3ec'), poly([[244, 172], [315, 120], [386, 172]], '#5b7aa0'),
-          turret(232, 120, 30), turret(400, 180, 24), turret(358, 150, 20), turret(276, 150, 18),
-          rect(150, 240, 80, 90, '#e7c9a8'), poly([[146, 242], [190, 210], [234, 242]], '#5b7aa0'), turret(160, 220, 18)),
-        windows(262, 190, 5, 4, 12, 18, 12, 14, '#7a8ea8', 6), windows(162, 262, 3, 2, 12, 16, 14, 14, '#8a6a4a', 6),
+          rect(150, 240, 70, 60, '#e7c9a8'), poly([[146, 242], [185, 212], [224, 242]], '#5b7aa0'), turret(160, 222, 16),
+          turret(372, 96, 26),
+          rect(250, 150, 110, 150, '#f6f3ec'), poly([[244, 152], [305, 84], [366, 152]], '#5b7aa0'),
+          rect(360, 200, 70, 100, '#f6f3ec'), poly([[356, 202], [395, 176], [434, 202]], '#5b7aa0'),
+          turret(236, 130, 24), turret(420, 180, 18)),
+        windows(262, 168, 5, 4, 12, 18, 10, 14, '#7a8ea8', 6), windows(162, 256, 3, 1, 10, 14, 12, 0, '#8a6a4a', 5), windows(372, 216, 3, 2, 10, 16, 10, 14, '#7a8ea8', 5),
         repeat(14, (i) => conifer(i * 46, 440 + (i % 2) * 10, 1.5, '#2f6d3f')),
       ];
     },
@@ -1000,15 +1039,23 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       boat(120, 410, 1.4, '#8d5a3b', '#fff8e1'), bird(220, 130), bird(470, 110, 0.8),
     ],
   },
-  // Geirangerfjord: steep green walls, white waterfalls and a ship on the deep fjord
+  // Geirangerfjord: steep walls over the deep fjord, the seven white streams of the Seven Sisters falling side by side down the left cliff
   52: {
     sky: 'alpine', place: { sunX: 300, sunY: 70, sunR: 20, clouds: [[150, 110, 0.8]] },
     draw: () => [
-      path('M0 60 L120 90 L220 200 L260 300 L0 380Z', '#7d8a8c'), path('M0 60 L60 70 L40 110 L0 120Z M120 90 L160 120 L130 130Z', '#f4f8fb'),
-      path('M600 80 L480 110 L380 210 L340 300 L600 380Z', '#6f7d80'), path('M600 80 L540 90 L560 130 L600 136Z M480 110 L450 140 L490 134Z', '#f4f8fb'),
-      path('M0 200 Q120 220 220 260 L260 300 L0 380Z', '#4f9a4f'), path('M600 210 Q480 230 380 260 L340 300 L600 380Z', '#3f8a43'),
+      path('M0 60 L120 90 L220 200 L260 300 L0 450Z', '#7d8a8c'), path('M0 60 L60 70 L40 110 L0 120Z M120 90 L160 120 L130 130Z', '#f4f8fb'),
+      path('M600 80 L480 110 L380 210 L340 300 L600 450Z', '#6f7d80'), path('M600 80 L540 90 L560 130 L600 136Z M480 110 L450 140 L490 134Z', '#f4f8fb'),
+      // the green shelf the falls pour from, and the sheer dark cliff below it
+      path('M0 170 Q110 176 196 188 L214 214 Q110 200 0 206Z', '#4f9a4f'), path('M0 206 Q110 200 214 214 L260 300 L0 450Z', '#5f6b6e'),
+      path('M600 210 Q480 230 380 260 L340 300 L600 450Z', '#3f8a43'),
       poly([[260, 300], [340, 300], [600, 450], [0, 450]], '#2f7fb0'), poly([[260, 300], [340, 300], [420, 350], [180, 350]], '#4f9fcc'),
-      repeat(5, (i) => path(`M${110 + i * 16} ${150 + i * 8} q4 60 -2 ${140 - i * 10}`, 'none', 'stroke="#f1fbff" stroke-width="4"')),
+      repeat(7, (i) => {
+        const x = 96 + i * 17;
+        const top = 192 + i * 2.4;
+        const foot = 300 + (260 - x) * 0.58;
+        return path(`M${x} ${top} C${x + 3} ${top + 40} ${x - 3} ${foot - 50} ${x + 1} ${foot}`, 'none', `stroke="#f1fbff" stroke-width="${5 - (i % 2)}" stroke-linecap="round"`);
+      }),
+      repeat(7, (i) => ellipse(97 + i * 17, 300 + (260 - 97 - i * 17) * 0.58, 10, 5, '#f1fbff', 'opacity="0.8"')),
       house(470, 246, 22, 16, '#c62828', '#5d4037'), house(500, 250, 18, 14, '#f5f5f5', '#5d4037'),
       group('transform="translate(300 392)"', path('M-60 0 H60 L50 16 H-50Z', '#f5f5f5', 'stroke="#37474f" stroke-width="2"'), rect(-40, -14, 70, 14, '#ffffff', 3, 'stroke="#37474f" stroke-width="2"'), rect(10, -24, 12, 10, '#e53935')),
     ],
@@ -1068,21 +1115,32 @@ export const LANDMARKS: Readonly<Record<number, Landmark>> = {
       ];
     },
   },
-  // Kronborg Castle: the sandstone castle with green copper spires on the sound
+  // Kronborg Castle: the sandstone castle on its pointed bastion by the sound, its towers crowned by tiered copper spires
   56: {
     sky: 'morning', place: { clouds: [[200, 80, 0.9], [430, 200, 0.7]] },
-    draw: () => [
-      sea(320, 56),
-      path('M60 330 L100 280 H500 L540 330Z', '#5f9a4f'), path('M100 280 H500 L520 296 H80Z', '#7cbf5a'),
-      outlined('#5a4a32', 2.5,
-        rect(150, 190, 300, 96, '#d2b68a'),
-        rect(150, 150, 50, 136, '#d8bd92'), spire(175, 152, 54, 60, '#5fa38a'),
-        rect(400, 160, 50, 126, '#d8bd92'), spire(425, 162, 54, 50, '#5fa38a'),
-        rect(276, 110, 48, 176, '#d8bd92'), spire(300, 112, 50, 40, '#5fa38a'), rect(290, 62, 20, 14, '#5fa38a'), spire(300, 64, 20, 40, '#5fa38a'),
-        poly([[146, 192], [300, 166], [454, 192]], '#5fa38a')),
-      windows(214, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(340, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(288, 136, 2, 2, 8, 14, 8, 20, '#5a4a32', 3),
-      boat(520, 390, 1.2, '#37474f', '#fff'),
-    ],
+    draw: () => {
+      const copper = '#5fa38a';
+      // a bell roof, an open lantern, an onion, a second lantern and a needle, stacked
+      const tiered = (cx: number, base: number, w: number, h: number) =>
+        path(`M${cx - w / 2} ${base} Q${cx - w * 0.42} ${base - h * 0.3} ${cx - w * 0.12} ${base - h * 0.36} H${cx + w * 0.12} Q${cx + w * 0.42} ${base - h * 0.3} ${cx + w / 2} ${base}Z`, copper) +
+        rect(cx - w * 0.12, base - h * 0.52, w * 0.24, h * 0.16, copper) + rect(cx - w * 0.05, base - h * 0.5, w * 0.1, h * 0.11, '#2f5a4a') +
+        onion(cx, base - h * 0.52, w * 0.34, h * 0.18, copper) + rect(cx - w * 0.05, base - h * 0.74, w * 0.1, h * 0.07, copper) +
+        spire(cx, base - h * 0.72, w * 0.08, h * 0.28, copper);
+      return [
+        sea(320, 56),
+        // the bastion's two stone faces meet in a point towards the water
+        outlined('#6e5a3c', 2, path('M74 302 H300 V376 L40 330Z', '#b39b72'), path('M300 302 H526 L560 330 L300 376Z', '#9c865f')),
+        path('M100 282 H500 L526 302 H74Z', '#7cbf5a'),
+        outlined('#5a4a32', 2.5,
+          rect(150, 190, 300, 96, '#d2b68a'),
+          rect(150, 168, 50, 118, '#d8bd92'), tiered(175, 170, 58, 84),
+          rect(400, 176, 50, 110, '#d8bd92'), tiered(425, 178, 54, 70),
+          poly([[146, 192], [300, 166], [454, 192]], copper),
+          rect(274, 148, 52, 138, '#d8bd92'), tiered(300, 150, 64, 124)),
+        windows(214, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(340, 210, 4, 2, 12, 18, 10, 20, '#5a4a32', 4), windows(288, 166, 2, 2, 8, 14, 8, 20, '#5a4a32', 3),
+        boat(520, 400, 1.2, '#37474f', '#fff'),
+      ];
+    },
   },
   // Faisal Mosque: the white tent-shaped prayer hall with four pencil minarets, green hills behind
   57: {

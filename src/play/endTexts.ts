@@ -1,10 +1,11 @@
 // The one message of the end of a level that the interface dictionary has no
-// entry for: a win that could not be stored, so nothing was credited.
+// entry for: a win that could not be stored, so nothing was credited. Each
+// language names a level and addresses the player as its dictionary does.
 import { isLangCode, type LangCode } from '../shell/languages';
 
 const resultNotSaved: Readonly<Record<LangCode, string>> = {
   en: 'Your result could not be saved. Please play the level again.',
-  tr: 'Sonucun kaydedilemedi. Lütfen bölümü tekrar oyna.',
+  tr: 'Sonucun kaydedilemedi. Lütfen seviyeyi tekrar oyna.',
   fr: 'Ton résultat n’a pas pu être enregistré. Rejoue le niveau.',
   es: 'No se pudo guardar tu resultado. Vuelve a jugar el nivel.',
   ru: 'Не удалось сохранить результат. Сыграй уровень ещё раз.',
@@ -12,14 +13,14 @@ const resultNotSaved: Readonly<Record<LangCode, string>> = {
   pt: 'Não foi possível salvar o seu resultado. Jogue o nível novamente.',
   pl: 'Nie udało się zapisać wyniku. Zagraj poziom jeszcze raz.',
   it: 'Non è stato possibile salvare il risultato. Gioca di nuovo il livello.',
-  nl: 'Je resultaat kon niet worden opgeslagen. Speel het level opnieuw.',
+  nl: 'Je resultaat kon niet worden opgeslagen. Speel het niveau opnieuw.',
   sv: 'Ditt resultat kunde inte sparas. Spela nivån igen.',
   id: 'Hasilmu tidak dapat disimpan. Silakan mainkan level ini lagi.',
-  da: 'Dit resultat kunne ikke gemmes. Spil banen igen.',
+  da: 'Dit resultat kunne ikke gemmes. Spil niveauet igen.',
   no: 'Resultatet ditt kunne ikke lagres. Spill nivået på nytt.',
   ar: 'تعذّر حفظ نتيجتك. يرجى لعب المستوى مرة أخرى.',
   cs: 'Výsledek se nepodařilo uložit. Zahraj si úroveň znovu.',
-  fa: 'نتیجه شما ذخیره نشد. لطفاً این مرحله را دوباره بازی کنید.',
+  fa: 'نتیجه‌ات ذخیره نشد. لطفاً این مرحله را دوباره بازی کن.',
   ro: 'Rezultatul nu a putut fi salvat. Joacă nivelul din nou.',
   uk: 'Не вдалося зберегти результат. Зіграй рівень ще раз.',
   hu: 'Az eredményedet nem sikerült menteni. Játszd újra a szintet.',
@@ -30,8 +31,8 @@ const resultNotSaved: Readonly<Record<LangCode, string>> = {
   az: 'Nəticən yadda saxlanılmadı. Zəhmət olmasa, səviyyəni yenidən oyna.',
   he: 'לא ניתן היה לשמור את התוצאה. שחקו שוב את השלב.',
   sr: 'Резултат није могао да се сачува. Одиграј ниво поново.',
-  ka: 'შედეგის შენახვა ვერ მოხერხდა. გთხოვთ, დონე თავიდან ითამაშოთ.',
-  zh: '无法保存你的成绩。请重新玩这一关。',
+  ka: 'შედეგის შენახვა ვერ მოხერხდა. გთხოვ, დონე თავიდან ითამაშე.',
+  zh: '无法保存你的成绩。请重新玩这个等级。',
 };
 
 export function resultNotSavedText(lang: string): string {

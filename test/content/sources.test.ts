@@ -43,7 +43,7 @@ describe('content sources', () => {
     ['hk', 'en', 'Hong Kong'], ['mo', 'en', 'Macao'], ['ps', 'en', 'Palestine'], ['mm', 'en', 'Myanmar'],
     ['mm', 'ru', 'Мьянма'], ['cd', 'en', 'Congo (DRC)'], ['cg', 'en', 'Congo (Republic)'],
     ['gb-eng', 'tr', 'İngiltere'], ['gb-sct', 'en', 'Scotland'], ['gb-wls', 'de', 'Wales'],
-    ['eo', 'en', 'Timor-Leste'], ['sf', 'en', 'Sint Maarten'],
+    ['eo', 'en', 'Timor-Leste'], ['sf', 'en', 'Sint Maarten'], ['ac', 'fa', 'جزیره آسنسیون'],
   ] as const)('%s in %s reads %s', (code, lang, name) => {
     expect(contentArray.find((c) => c.code === code)![lang]).toBe(name);
   });
