@@ -229,8 +229,7 @@ function zeroHearts(): void {
     return;
   }
   const price = g.goldAmountToContinue;
-  const offer = g.lastChance === 1 || g.myAltin >= price;
-  if (offer) lockForOffer();
+  if (g.lastChance === 1 || g.myAltin >= price) lockForOffer();
   if (g.lastChance === 1) {
     stopQuestionClock();
     g.lastChance = 0;
