@@ -1,7 +1,7 @@
 // Progress saved on the service past 1000 XP, carried to a new install by the
 // social login, and a log out that starts the game afresh.
 import { expect, test, type Page } from '@playwright/test';
-import { loginNewAccount, loginToAccount, newInstall, playPastBackup, reachHome } from './helpers';
+import { laterStart, loginNewAccount, loginToAccount, newInstall, playPastBackup, reachHome } from './helpers';
 
 type G = { myXP: number; myAltin: number; userFBID: string; userName: string };
 type Orvasta = { orvasta: { g: G; resetApp(): void } };
@@ -49,4 +49,16 @@ test('progress past 1000 XP goes up, a second install logging in to the same acc
   expect(fresh.nick).not.toBe(saved.nick);
   await first.close();
   await second.close();
+});
+
+test('in the desktop browser, which asks for no copy, progress past 1000 XP still goes up', async ({ page }) => {
+  test.setTimeout(120_000);
+  const checks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/backup-check')) checks.push(r.url());
+  });
+  await laterStart(page, '/?mode=development');
+  await playPastBackup(page, 1);
+  expect(checks).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('backupCheck'))).toBe('1');
 });

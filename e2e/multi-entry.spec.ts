@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { laterStart } from './helpers';
 
 type Hooks = {
   orvasta: {
-    g: { userName: string; myFlag: string; isBanned: boolean; multiLobby: string; privateRoom?: number; lobbyType?: string; multiContent?: { name: string; gameType: string } };
+    g: { userName: string; myFlag: string; isBanned: boolean; multiLobby: string; privateRoom?: number; lobbyType?: string; multiContent?: { name: string; gameType: string }; bnlLobby: boolean; Playing: boolean };
     navigate(url: string): void;
   };
 };
@@ -47,6 +47,38 @@ test('a fresh player taps MULTIPLAYER, names themself, picks a flag and reaches 
   await expect(search.locator('.rakipSabit .card-flag')).toHaveAttribute('src', 'img/unit/th/small/dz.png');
   const stored = await page.evaluate(() => ({ nick: localStorage.getItem('nickName'), flag: localStorage.getItem('flag'), lobby: (window as unknown as Hooks).orvasta.g.lobbyType }));
   expect(stored).toEqual({ nick: 'Ayla', flag: 'dz', lobby: 'multiple' });
+});
+
+test('a search left for home is left for good: a link failure in a level after it moves nobody', async ({ page }) => {
+  const links: WebSocketRoute[] = [];
+  await page.routeWebSocket(/socket\.io/, (ws) => {
+    ws.connectToServer();
+    links.push(ws);
+  });
+  await laterStart(page);
+  await page.evaluate(() => Object.assign((window as unknown as Hooks).orvasta.g, { userName: 'Ayla', myFlag: 'tr' }));
+  await page.locator('.home-page .big-multi').click();
+  await current(page, 'multimodes').locator('.multiOyna[data-mode="flags"]').click();
+  const search = current(page, 'rakiparama');
+  await expect(search).toBeVisible();
+  await expect.poll(() => links.length).toBe(1);
+  const lobby = () => page.evaluate(() => (window as unknown as Hooks).orvasta.g.bnlLobby);
+  expect(await lobby()).toBe(true);
+
+  await search.locator('.returnHomeAsBack').click();
+  await expect(current(page, 'home')).toBeVisible();
+  expect(await lobby()).toBe(false);
+
+  await page.evaluate(() => (window as unknown as Hooks).orvasta.navigate('/levels/typeone/'));
+  await page.locator('.page-current .level-button[data-level="1"]').tap();
+  const quiz = current(page, 'quiz');
+  await expect(quiz).toBeVisible();
+  await links[0].close();
+  // A search still up would go home 2 s after the link fails.
+  await page.waitForTimeout(3_000);
+  await expect(quiz).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as Hooks).orvasta.g.Playing)).toBe(true);
+  await expect(page.locator('.popup-sonuc.modal-in')).toHaveCount(0);
 });
 
 test('with the ban flag set the modes screen shows only the notice', async ({ page }) => {

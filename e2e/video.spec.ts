@@ -64,3 +64,34 @@ test('a heart by video during a level: a pause while it plays does not end the g
   await expect(q.locator('#kalpKazan')).toHaveClass(/pasif/);
   await expect(page.locator('.popup-sonuc.modal-in')).toHaveCount(0);
 });
+
+test('the last heart lost: +1 tapped before the last chance opens does nothing, and the paid chance plays on', async ({ page }) => {
+  await openLevel1(page, 2);
+  const q = quizPage(page);
+  await expect(q.locator('.secenek.tiklanamaz')).toHaveCount(0);
+  // The 14th-last question, with one heart left.
+  await page.evaluate(() => {
+    const { g } = (window as unknown as { orvasta: Orvasta & { g: { soruArr: number[] } } }).orvasta;
+    g.soruArr = g.soruArr.slice(0, 14);
+    g.userCan = 1;
+  });
+  const { soru } = await state(page);
+  await q.locator(`.secenek:not([data-uid="${soru!.uID}"])`).first().tap();
+  // A player's tap on +1 in the moment before the dialog: the button takes none.
+  await q.locator('#kalpKazan').tap({ force: true });
+  const dialog = page.locator('.continueToPlayDialog.modal-in');
+  await expect(dialog).toBeVisible();
+  await expect(video(page)).toHaveCount(0);
+  await shot(page, 'last-chance-offer');
+
+  await dialog.locator('.continuePlaying').tap();
+  await expect(video(page)).toHaveClass(/rv-paid/, { timeout: 5_000 });
+  await video(page).locator('.rv-close').tap();
+  await expect(video(page)).toHaveCount(0);
+  await expect(q.locator('.navbar .canlar .dolular')).toHaveAttribute('data-life', '1');
+  await expect(q.locator('#kalanSaniye')).toHaveText('17', { timeout: 5_000 });
+  await expect(q.locator('#kalpKazan')).not.toHaveClass(/tiklanamaz/);
+  const after = await state(page);
+  expect([after.Playing, after.userCan]).toEqual([true, 1]);
+  await expect(page.locator('.continueToPlayDialog.modal-in, .popup-sonuc.modal-in')).toHaveCount(0);
+});

@@ -15,7 +15,7 @@ import { t } from '../shell/lang';
 import { singleProgressAction } from '../play/progress';
 import { Base64, servicePost } from './service';
 import { LZW, lzwText } from './lzw';
-import { readCopySql, readCopyStorage, rebuildStatements } from './backupCopy';
+import { CopyRejected, readCopySql, readCopyStorage, rebuildStatements } from './backupCopy';
 
 /** An upload is due once XP or points have grown by more than this since the last acknowledged one. */
 export const BACKUP_STEP = 1000;
@@ -54,8 +54,11 @@ function setBackupCheck(on: boolean): void {
   setLocalDB('backupCheck', on ? 1 : 0);
 }
 
+/** The desktop browser and a debug build never ask for the copy: their skipped check counts as answered. */
+const checkSkipped = () => settings.mode === 'development' || g.isDebugx;
+
 /** While a check is still to answer, the service's copy may be ahead of this device: no upload replaces it. */
-const awaitingCheck = () => !checkAnswered && getLocalDB('backupCheck', true) === 1;
+const awaitingCheck = () => !checkSkipped() && !checkAnswered && getLocalDB('backupCheck', true) === 1;
 
 /** 1000 exactly is not enough. */
 export function backupDue(): boolean {
@@ -141,7 +144,7 @@ export function backupOutcome(copy: CheckReply, local: { xp: number; point: numb
 
 /** Asks the service for the copy of this device or account and acts on it. */
 export async function checkBackup(force: boolean): Promise<void> {
-  if (settings.mode === 'development' || g.isDebugx) return;
+  if (checkSkipped()) return;
   await deviceIdReady;
   const token = await accountToken();
   const res = await servicePost<unknown>('/backup-check', {
@@ -152,13 +155,15 @@ export async function checkBackup(force: boolean): Promise<void> {
   });
   const reply = res.ok ? readCheckReply(res.data) : undefined;
   if (!reply) {
+    // A copy whose balances cannot be read is refused like one whose rows cannot.
+    if (res.ok && (res.data as { status?: unknown } | null)?.status === true) return copyRefused(force);
     // Unanswered: the next start asks again, and no upload goes over a copy nobody has seen.
     setBackupCheck(true);
     return;
   }
   const outcome = backupOutcome(reply, { xp: g.myXP, point: g.myPoint, gold: g.myAltin });
   if (outcome === 'restore') {
-    await restoreCopy(reply);
+    if ((await putCopyInPlace(reply)) === 'refused') await copyRefused(force);
     return;
   }
   checkAnswered = true;
@@ -168,6 +173,18 @@ export async function checkBackup(force: boolean): Promise<void> {
 }
 
 /**
+ * A copy the game cannot read has been seen: the player's progress is newer
+ * than it, so the next upload replaces it (at once when forced). Until then
+ * each start asks again.
+ */
+async function copyRefused(force: boolean): Promise<void> {
+  checkAnswered = true;
+  if (force) await backupDB(true);
+}
+
+type RestoreResult = 'restored' | 'refused' | 'failed';
+
+/**
  * Puts the copy in place of the local progress, all or nothing: the copy is
  * read and checked, the database rebuilt from its rows and saved, and only
  * then the store written. Until the end the check stays due, so a restore
@@ -175,8 +192,12 @@ export async function checkBackup(force: boolean): Promise<void> {
  * next start. True once the app is starting again on the copy.
  */
 export async function restoreCopy(copy: CheckReply): Promise<boolean> {
+  return (await putCopyInPlace(copy)) === 'restored';
+}
+
+async function putCopyInPlace(copy: CheckReply): Promise<RestoreResult> {
   const db = g.db;
-  if (restoring || !db) return false;
+  if (restoring || !db) return 'failed';
   restoring = true;
   try {
     const storage = readCopyStorage(copy.storage);
@@ -193,13 +214,13 @@ export async function restoreCopy(copy: CheckReply): Promise<boolean> {
     } catch {
       // a full store keeps the flag it had
     }
-    return false;
+    return e instanceof CopyRejected ? 'refused' : 'failed';
   }
   setTimeout(() => {
     singleProgressAction();
     void db.idle().then(reloadApp);
   }, RESTORE_RELOAD_DELAY);
-  return true;
+  return 'restored';
 }
 
 /** The social login: a connected account becomes the player's, its copy is checked at once, and the button turns to log out. */

@@ -14,6 +14,7 @@ import { oyunBitir } from './end';
 import { challengeDraw, DISPUTED_CAPITALS, levelPool, type Rand } from './questions';
 import { socket } from '../online/lobby';
 import { multiCevapIsleri } from '../online/duel';
+import { endRewardOffer } from '../rewards/videoService';
 import continueTpl from '../pages/continue-dialogs.hbs';
 
 export const TICK_MS = 1000;
@@ -86,11 +87,24 @@ export function lockOptions(): void {
   document.querySelectorAll('.secenek').forEach((el) => el.classList.add('tiklanamaz'));
 }
 
-/** Unlocks the options still in play (not answered wrong, not taken away by a booster). */
+/** The heart button and the boosters: none may move the hearts while an offer is pending. */
+const OFFER_LOCKED = '#kalpKazan, .jokerYuzdeElli, .jokerCiftCevap';
+
+/** Unlocks the options still in play (not answered wrong, not taken away by a booster), the heart button and the boosters. */
 export function unlockOpenOptions(): void {
   document.querySelectorAll('.secenek').forEach((el) => {
     if (!el.classList.contains('yanlis') && !el.classList.contains('jokerli')) el.classList.remove('tiklanamaz');
   });
+  document.querySelectorAll(OFFER_LOCKED).forEach((el) => el.classList.remove('tiklanamaz'));
+}
+
+/**
+ * From zero hearts until the offer is answered, the offer is the only road on:
+ * a heart video would be overwritten by the continue, or leave it open with the clock frozen.
+ */
+function lockForOffer(): void {
+  document.querySelectorAll(OFFER_LOCKED).forEach((el) => el.classList.add('tiklanamaz'));
+  endRewardOffer(['kalp']);
 }
 
 const isOpen = (selector: string) => document.querySelector(`${selector}.modal-in`) !== null;
@@ -215,6 +229,7 @@ function zeroHearts(): void {
     return;
   }
   const price = g.goldAmountToContinue;
+  if (g.lastChance === 1 || g.myAltin >= price) lockForOffer();
   if (g.lastChance === 1) {
     stopQuestionClock();
     g.lastChance = 0;

@@ -119,17 +119,17 @@ function revealAfterStart(): void {
 
 export function homeAfterIn(page?: PageLike): void {
   mark('homeIn');
-  // Home is the root of every road: nothing behind it.
+  // Home is the root of every road: nothing behind it. The router removes the
+  // pages behind, so each runs its own clean-up (the search leaves its lobby).
   for (const r of new Set([page?.router, mainView?.router])) {
     if (!r) continue;
     r.history.splice(0, r.history.length, '/home/');
-    (r as unknown as { saveHistory?: () => void }).saveHistory?.();
+    r.clearPreviousHistory();
   }
   g.Playing = false;
   g.multiPlay = false;
   socketLeaveLobby();
   g.lobbyType = '';
-  document.querySelectorAll('.view-main .page-previous').forEach((el) => el.remove());
   const hearts = g.myTotalHeart ?? 0;
   document.querySelectorAll('.myTotalHeart').forEach((el) => {
     el.textContent = String(hearts);

@@ -303,6 +303,40 @@ describe('the check', () => {
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
+
+  it.each([
+    ['the desktop-browser mode', () => { settings.mode = 'development'; }],
+    ['a debug build', () => { g.isDebugx = true; }],
+  ])('skipped in %s counts as answered: the next due upload goes out', async (_label, skip) => {
+    await install(6);
+    skip();
+    await checkBackup(false);
+    expect(getLocalDB('backupCheck')).toBe('1');
+    await backupDB(false);
+    expect(await serviceCopy()).toMatchObject({ status: true, xp: 1140 });
+  });
+
+  it.each([
+    ['rows the game refuses', { status: true, xp: 5000, point: 0, gold: 9000, storage: { xp: '5000' }, sqls: 'DROP TABLE levels;' }, false],
+    ['rows the game refuses, after a login', { status: true, xp: 5000, point: 0, gold: 9000, storage: { xp: '5000' }, sqls: 'DROP TABLE levels;' }, true],
+    ['balances that cannot be read', { status: true, xp: 'many', point: 0, gold: 9000 }, false],
+  ])('finding a copy with %s keeps the progress and lets the next upload replace the copy', async (_label, reply, force) => {
+    const db = await install(6);
+    const realFetch = globalThis.fetch;
+    const served = () => new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => (String(url).endsWith('/backup-check') ? Promise.resolve(served()) : realFetch(url, init)));
+    try {
+      await checkBackup(force);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await levelsOf(db)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(reloadApp).not.toHaveBeenCalled();
+    // Asked again at the next start, until an upload has replaced the copy.
+    expect(getLocalDB('backupCheck')).toBe('1');
+    if (!force) await backupDB(false);
+    expect(await serviceCopy()).toMatchObject({ status: true, xp: 1140 });
+  });
 });
 
 describe('a restore', () => {

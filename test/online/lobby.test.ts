@@ -208,12 +208,18 @@ describe('match start', () => {
     }
   });
 
-  it('a rematch starts after 250 ms, and the joining side plays the room mode', () => {
-    Object.assign(g, { lobbyType: 'privateJoin', privateType: 'again', multiLobby: 'flags' });
+  it.each([
+    ['a rematch', 250, 'again', AGAIN_START_DELAY],
+    ["a room's first duel", 1300, 'first', FIRST_START_DELAY],
+  ])('%s starts after %i ms, and the joining side plays the room mode', (_case, ms, privateType, delay) => {
+    expect(delay).toBe(ms);
+    Object.assign(g, { lobbyType: 'privateJoin', privateType, multiLobby: 'flags' });
     on.joingame(match({ gameType: 'private', type: 'maps' }));
     expect(g.multiLobby).toBe('maps');
     expect((g.multimode as { type: string }).type).toBe('typenine');
-    vi.advanceTimersByTime(AGAIN_START_DELAY);
+    vi.advanceTimersByTime(ms - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 

@@ -5,6 +5,7 @@ vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn(), backupDB: vi.f
 vi.mock('../../src/online/lobby', async (orig) => ({ ...(await orig<typeof import('../../src/online/lobby')>()), lobiAvailable: vi.fn() }));
 vi.mock('../../src/online/flagPicker', () => ({ startFlagSelectionAtMultiModes: vi.fn(async () => undefined) }));
 vi.mock('../../src/shell/wallet', async (orig) => ({ ...(await orig<typeof import('../../src/shell/wallet')>()), updateUser: vi.fn(async () => undefined) }));
+vi.mock('../../src/online/score', () => ({ pushPuan: vi.fn(async () => undefined) }));
 vi.mock('../../src/platform/clipboard', () => ({ copyText: vi.fn(async () => true), pasteText: vi.fn(async () => ''), showForCopy: vi.fn() }));
 
 import { app, mainView } from '../../src/shell/app';
@@ -13,14 +14,15 @@ import { g, resetGlobals } from '../../src/shell/globals';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { copyText, pasteText, showForCopy } from '../../src/platform/clipboard';
 import { recordsOf } from '../../src/platform/records';
-import { lobiAvailable } from '../../src/online/lobby';
+import { lobbyHandlers, lobiAvailable, setSocket } from '../../src/online/lobby';
+import { homeAfterIn, homeRoute } from '../../src/shell/home';
 import { startFlagSelectionAtMultiModes } from '../../src/online/flagPicker';
 import { inAppArray } from '../../src/content/gameTables';
 import { PROMPT_DRESS_DELAY, PROMPT_FILL_DELAY } from '../../src/online/nick';
 import { bindNick } from '../../src/online/nick';
 import {
   AFTER_NICK_DELAY, COUNT_DRIFT, MARQUEE_AVATARS, MARQUEE_FILL_DELAY, NUDGE_NAVIGATE_DELAY, NUDGE_TOUCH_DELAY, ROOM_PROMPT_DRESS_DELAY, SEARCH_OPEN_DELAY,
-  bindMultiScreens, checkRoomCode, marqueeAvatars, multiModesContext, multiOyna, nextUserCount, openRoomPrompt, pasteCodeGo, searchAfterIn,
+  bindMultiScreens, checkRoomCode, marqueeAvatars, multiModesContext, multiOyna, multiRoutes, nextUserCount, openRoomPrompt, pasteCodeGo, searchAfterIn,
 } from '../../src/online/multiScreens';
 
 const openDialog = (cls: string) => document.querySelector<HTMLElement>(`.dialog.${cls}.modal-in`);
@@ -264,5 +266,44 @@ describe('the search screen once it has come in', () => {
     expect(router.history).toEqual(['/home/', '/multimodes/', '/rakiparama/']);
     expect([...document.querySelectorAll('.view-main .page')].map((p) => p.getAttribute('data-name'))).toEqual(['rakiparama']);
     expect([page.querySelector('.rakipAvatar')!.getAttribute('src'), page.querySelector('.rakipFlag')!.getAttribute('src')]).toEqual(['img/rakipara3.png', 'img/rakiparabayrak3.png']);
+  });
+});
+
+describe('leaving the search', () => {
+  it('runs once when home comes in over the search screen, so a later link failure moves nobody', async () => {
+    const emit = vi.fn();
+    setSocket({ emit, connected: true, connect: vi.fn(), disconnect: vi.fn() } as never);
+    const el = document.createElement('div');
+    el.className = 'view view-main';
+    document.getElementById('app')!.append(el);
+    const search = multiRoutes.find((r) => r.name === 'rakiparama')!;
+    type Hook = (e: unknown, page: { el: HTMLElement; router: never }) => void;
+    const view = app.views.create(el, {
+      removeElements: true,
+      routes: [
+        { path: '/search-here/', content: '<div class="page" data-name="rakiparama"></div>', on: search.on },
+        { path: '/home-here/', content: '<div class="page" data-name="home"></div>', options: homeRoute.options, on: { pageAfterIn: ((_e, page) => homeAfterIn(page)) as Hook } },
+      ],
+    } as never);
+    try {
+      view.router.navigate('/search-here/', { animate: false });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([g.bnlLobby, g.lobbyType]).toEqual([true, 'multiple']);
+      emit.mockClear();
+      view.router.navigate('/home-here/', { animate: false });
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([...el.querySelectorAll('.page')].map((p) => p.getAttribute('data-name'))).toEqual(['home']);
+      expect(g.bnlLobby).toBe(false);
+      // home's own, then the search's at once and 1000 ms later: each once
+      expect(emit.mock.calls).toEqual([['leavelobby'], ['leavelobby'], ['leavelobby']]);
+      lobbyHandlers.disconnect();
+      lobbyHandlers.connect_error();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(navigate).not.toHaveBeenCalled();
+    } finally {
+      view.destroy();
+      el.remove();
+      setSocket(undefined);
+    }
   });
 });

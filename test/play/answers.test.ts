@@ -117,6 +117,8 @@ describe('answering a choice', () => {
     expect(document.querySelector('.double-chance-spin')!.classList.contains('rotateOutDoubleChance')).toBe(true);
     tap(wrongs()[1]);
     expect(g.userCan).toBe(2);
+    // The lost heart can be won back by video.
+    expect(document.querySelector('#kalpKazan')!.classList.contains('pasif')).toBe(false);
   });
 
   it.each([
@@ -182,13 +184,16 @@ describe('the fifty-fifty', () => {
 });
 
 describe('the double chance', () => {
-  it('with 250 gold leaves 130 and dims the fifty-fifty', () => {
+  it.each([
+    [250, 130, true],
+    [280, 160, false],
+  ])('with %i gold leaves %i; the fifty-fifty dimmed: %s', (gold, left, dimmed) => {
     playPage('quiz', 4);
-    g.myAltin = 250;
+    g.myAltin = gold;
     tap(document.querySelector('.jokerCiftCevap')!, 'touchstart');
     tap(document.querySelector('.jokerCiftCevap')!);
-    expect(g.myAltin).toBe(130);
-    expect(document.querySelector('.jokerYuzdeElli')!.classList.contains('pasif')).toBe(true);
+    expect(g.myAltin).toBe(left);
+    expect(document.querySelector('.jokerYuzdeElli')!.classList.contains('pasif')).toBe(dimmed);
     expect(events().filter((e) => e === 'booster_doublechance_typeone_level_2')).toHaveLength(1);
   });
 

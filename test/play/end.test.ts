@@ -268,6 +268,8 @@ describe('the other ends', () => {
   it('every end locks the answer controls and leaves its word on the loading layer for 1050 ms', async () => {
     page().insertAdjacentHTML('beforeend', '<a class="secenek"></a><a class="yesNoOption"></a><a class="jokerYuzdeElli"></a><a class="jokerCiftCevap"></a>');
     challengePage('challengeone', 200);
+    // A last chance spent in this game is offered again in the next.
+    g.lastChance = 0;
     oyunBitir('sureChallenge');
     expect(document.querySelectorAll('.tiklanamaz')).toHaveLength(4);
     const loader = document.getElementById('preLoaderArea')!;

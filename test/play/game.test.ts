@@ -33,7 +33,7 @@ function showPage(name = 'quiz'): HTMLElement {
       <div class="canlar"><span class="dolular" data-life="3"></span></div>
       <div id="sayacArea" class="sayacArea sayac20 sayac20-animation"><span id="kalanSaniye">20</span></div>
       <div class="secenekler">${[1, 2, 3, 4].map((u) => `<a class="secenek" data-uid="${u}"></a>`).join('')}</div>
-      <a id="kalpKazan" class="joker kalpkazan"></a>
+      <div class="jokerler"><a id="kalpKazan" class="joker kalpkazan watchRewardVideo" data-win="kalp"></a><a class="joker jokerCiftCevap"></a><a class="joker jokerYuzdeElli"></a></div>
     </div>`;
   return document.querySelector<HTMLElement>('.page-current')!;
 }
@@ -140,6 +140,9 @@ describe('the countdown', () => {
   });
 });
 
+/** The heart button and boosters that take no tap. */
+const lockedControls = () => [...document.querySelectorAll('.jokerler .tiklanamaz')].map((el) => el.id || el.classList[1]);
+
 /** Hearts run out on the quiz page with `left` questions left. */
 function zeroHearts(left: number): void {
   g.soruArr = Array.from({ length: left }, (_, i) => i);
@@ -212,8 +215,33 @@ describe('the continue ladder', () => {
       expect(document.querySelector('.dolular')!.getAttribute('data-life')).toBe(String(hearts));
       expect(isOpen('.continueToPlayWithGoldDialog')).toBe(false);
       expect(label()).toBe('20');
+      expect(lockedControls()).toEqual([]);
+      // The paid question's clock runs again.
+      vi.advanceTimersByTime(1_000);
+      expect(label()).toBe('19');
     }
     expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a wrong answer', 'the last chance', 1],
+    ['a wrong answer', 'the gold offer', 0],
+    ['a time-out', 'the last chance', 1],
+    ['a time-out', 'the gold offer', 0],
+  ])('from the last heart lost by %s until %s is answered, the heart button and the boosters take no tap', (cause, _offer, lastChance) => {
+    g.lastChance = lastChance;
+    g.soruArr = [1, 2, 3];
+    if (cause === 'a time-out') {
+      g.userCan = 1;
+      countSaniye(1);
+      vi.advanceTimersByTime(1_000);
+    } else {
+      zeroHearts(3);
+    }
+    expect(lockedControls()).toEqual(['kalpKazan', 'jokerCiftCevap', 'jokerYuzdeElli']);
+    vi.advanceTimersByTime(400);
+    expect(isOpen(lastChance ? '.continueToPlayDialog' : '.continueToPlayWithGoldDialog')).toBe(true);
+    expect(lockedControls()).toHaveLength(3);
   });
 
   it('options answered wrong or taken away stay locked after paying', () => {

@@ -95,6 +95,21 @@ describe('the quiz page', () => {
     expect(g.soru).toBe(before);
   });
 
+  it.each([
+    [160, false, false],
+    [159, true, false],
+    [120, true, false],
+    [119, true, true],
+  ])('with %i gold the next question dims the fifty-fifty: %s, the double chance: %s', (gold, fifty, double) => {
+    const page = openQuiz('typeone', 1);
+    page.querySelectorAll('.jokerler .joker').forEach((el) => el.classList.add('pasif'));
+    g.myAltin = gold;
+    emit('newQuiz');
+    vi.advanceTimersByTime(200);
+    expect(page.querySelector('.jokerYuzdeElli')!.classList.contains('pasif')).toBe(fifty);
+    expect(page.querySelector('.jokerCiftCevap')!.classList.contains('pasif')).toBe(double);
+  });
+
   it('in development mode the right answer is the last choice', () => {
     settings.mode = 'development';
     const page = openQuiz('typeone', 2);

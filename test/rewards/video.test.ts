@@ -208,6 +208,31 @@ describe('the heart and the last chance', () => {
     expect(document.querySelector('.continueToPlayWithGoldDialog .continuePlayingWithGold')).not.toBeNull();
     expect(events()).toEqual(expect.arrayContaining(['single_continue_reward_open', 'single_continue_reward_take']));
     expect(g.Playing).toBe(true);
+    // The question's clock runs again, and the heart button is back.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(document.querySelector('#kalanSaniye')!.textContent).toBe('19');
+    expect(document.querySelector('#kalpKazan')!.classList.contains('tiklanamaz')).toBe(false);
+  });
+
+  it.each([
+    ['tapped in the 400 ms before the offer opens', false],
+    ['asked for before the last heart went', true],
+  ])('a heart video %s pays nothing: the offer is the only road on', async (_label, before) => {
+    mediationScript.loadDelay = 1000;
+    levelInPlay(before ? 1 : 0);
+    g.lastChance = 1;
+    if (before) {
+      tap('#kalpKazan');
+      g.userCan = 0;
+    }
+    canYaz();
+    if (!before) tap('#kalpKazan');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.querySelector('.continueToPlayDialog')!.classList.contains('modal-in')).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(recordsOf('video', 'show')).toHaveLength(0);
+    expect(g.userCan).toBe(0);
+    expect(document.querySelector('#kalpKazan')!.classList.contains('geliyor')).toBe(false);
   });
 
   it('without the plug-in the last chance is granted at once', async () => {

@@ -18,7 +18,9 @@ import { socketLeaveLobby } from '../../src/online/lobby';
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 vi.mock('../../src/online/lobby', () => ({ socketLeaveLobby: vi.fn() }));
-vi.mock('../../src/shell/app', () => ({ app: undefined, mainView: { router: { history: ['/', '/home/'] } }, loadSheetParts: vi.fn(async () => undefined) }));
+// The router removes the pages behind the current one, as its clearPreviousHistory does.
+const clearPreviousHistory = vi.hoisted(() => () => document.querySelectorAll('.view-main .page:not(.page-current)').forEach((el) => el.remove()));
+vi.mock('../../src/shell/app', () => ({ app: undefined, mainView: { router: { history: ['/', '/home/'], clearPreviousHistory } }, loadSheetParts: vi.fn(async () => undefined) }));
 
 beforeAll(async () => {
   await loadDictionary('en');
@@ -142,7 +144,7 @@ describe('after home has come in', () => {
     g.lobbyType = 'random';
     g.myTotalHeart = 99;
     document.body.innerHTML = '<span class="myTotalHeart"></span><a class="openLuckyMinerMenu locked"><img src="x"></a>';
-    homeAfterIn({ router: { history } as never });
+    homeAfterIn({ router: { history, clearPreviousHistory } as never });
     expect(history).toEqual(['/home/']);
     expect([g.Playing, g.multiPlay, g.lobbyType]).toEqual([false, false, '']);
     expect(socketLeaveLobby).toHaveBeenCalled();
