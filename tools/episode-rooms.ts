@@ -2,8 +2,9 @@
 // (a 393 x 851 phone screen). The wall behind the board in the middle, about
 // x 90-300 and y 140-500, stays plain so the cards read; the furniture stands
 // at the sides, under the top bar and on the floor below the board.
+import { Resvg } from '@resvg/resvg-js';
 import {
-  circle, ellipse, emoji, group, line, path, poly, rect, repeat, seeded, stars, svgDoc, vGradient, windows,
+  circle, ellipse, emoji, emojiIcon, group, line, path, poly, rect, repeat, seeded, stars, svgDoc, vGradient, windows,
 } from './scene-kit';
 
 export const ROOM_W = 393;
@@ -54,6 +55,35 @@ export function roomSvg(room: Room): string {
     room.draw());
 }
 
+// ---- putting things on what holds them ----
+
+type Ink = { x0: number; x1: number; y0: number; y1: number };
+const inked = new Map<string, Ink>();
+/** Where a shape's drawing sits in its box (0..1), so it can be set down by its own foot, not its box. */
+function inkOf(name: string): Ink {
+  let ink = inked.get(name);
+  if (!ink) {
+    const icon = emojiIcon(name);
+    const b = new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${icon.width} ${icon.height}" width="${icon.width}" height="${icon.height}">${icon.body}</svg>`).getBBox();
+    if (!b) throw new Error(`emoji ${name} draws nothing`);
+    ink = { x0: b.x / icon.width, x1: (b.x + b.width) / icon.width, y0: b.y / icon.width, y1: (b.y + b.height) / icon.width };
+    inked.set(name, ink);
+  }
+  return ink;
+}
+/** A shape of the emoji set standing on base, centred on cx. */
+const standing = (name: string, cx: number, base: number, size: number, extra = '') => {
+  const ink = inkOf(name);
+  return emoji(name, cx - ((ink.x0 + ink.x1) / 2) * size, base - ink.y1 * size, size, extra);
+};
+/** A shape of the emoji set hanging with its top at top, centred on cx. */
+const hanging = (name: string, cx: number, top: number, size: number, extra = '') => {
+  const ink = inkOf(name);
+  return emoji(name, cx - ((ink.x0 + ink.x1) / 2) * size, top - ink.y0 * size, size, extra);
+};
+/** A peg on a wall or board, drawn over the top of what hangs from it. */
+const peg = (x: number, y: number, colour = '#5d4037') => circle(x, y, 3.5, colour) + circle(x - 1, y - 1, 1.2, '#ffffff80');
+
 // ---- furniture shared by several rooms ----
 
 const shadowUnder = (cx: number, y: number, rx: number) => ellipse(cx, y, rx, rx * 0.16, '#000', 'opacity="0.22" filter="url(#k-blur)"');
@@ -73,6 +103,10 @@ const pictureFrame = (x: number, y: number, w: number, h: number, inside: string
 const hangingLamp = (x: number, y: number, shade: string) => line(x, 0, x, y, '#455a64', 2) + path(`M${x - 26} ${y + 22} Q${x} ${y - 10} ${x + 26} ${y + 22}Z`, shade) + circle(x, y + 24, 6, '#fff59d');
 const box = (x: number, y: number, w: number, h: number) => rect(x, y, w, h, '#c68e52', 3) + rect(x, y, w, 8, '#b07840', 2) + rect(x + w / 2 - 6, y, 12, h, '#e8c58f', 1) + rect(x, y, w, h, 'none', 3, 'stroke="#8a5a2b" stroke-width="2"');
 const plant = (x: number, base: number, s: number) => emoji('potted-plant', x - 16 * s, base - 30 * s, 32 * s);
+/** A bench or table: a top of thickness 10 from x to x + w at top, legs down to base and a low rail. */
+const table = (x: number, top: number, w: number, base: number, colour: string, leg = colour) =>
+  rect(x + 8, top + 6, 8, base - top - 6, leg, 2) + rect(x + w - 16, top + 6, 8, base - top - 6, leg, 2) +
+  rect(x + 8, base - 28, w - 16, 6, leg, 2) + rect(x, top, w, 10, colour, 3) + rect(x, top + 8, w, 3, '#00000026');
 
 // ---- the rooms ----
 
@@ -130,14 +164,20 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       shelf(300, 300, 90, '#5c6bc0') + emoji('robot', 306, 262, 38) + emoji('game-die', 352, 270, 30) + emoji('trophy', 20, 290, 50) +
       shadowUnder(196, 640, 180) + rect(0, 468, ROOM_W, 14, '#37474f', 4) + emoji('desktop-computer', 10, 380, 90) + emoji('laptop', 300, 400, 76) + emoji('joystick', 120, 430, 50) + emoji('video-game', 230, 436, 46) + emoji('headphone', 180, 560, 50),
   },
-  // garage: a roller door, a pegboard of tools, a car, tyres and a toolbox
+  // garage: a roller door at the back, a pegboard of tools, a petrol pump, tyres, a workbench and the car
   6: {
     wall: ['#b0bec5', '#90a4ae'], paper: 'bricks', paperColour: '#ffffff1c', floor: ['#9e9e9e', '#757575', 'concrete'],
-    draw: () => rect(0, 90, ROOM_W, 60, '#cfd8dc') + repeat(6, (i) => line(0, 98 + i * 9, ROOM_W, 98 + i * 9, '#90a4ae', 2)) +
-      rect(8, 272, 80, 116, '#d7b98c', 4) + windows(14, 278, 6, 9, 3, 3, 9.6, 9.6, '#a8865a', 1.5) + emoji('hammer', 14, 282, 34) + emoji('wrench', 50, 284, 32) + emoji('screwdriver', 14, 334, 34) + emoji('carpentry-saw', 48, 336, 36) +
-      emoji('toolbox', 314, 100, 60) + emoji('oil-drum', 322, 300, 62) + emoji('fuel-pump', 14, 100, 64) +
-      repeat(3, (i) => ellipse(60, 560 - i * 22, 40, 14, '#263238') + ellipse(60, 560 - i * 22, 18, 6, '#546e7a')) +
-      shadowUnder(260, 600, 150) + emoji('automobile', 170, 396, 240) + emoji('nut-and-bolt', 120, 500, 36),
+    draw: () => rect(92, 138, 210, 12, '#78909c', 3) + rect(98, 150, 198, FLOOR - 150, '#cfd8dc') + repeat(32, (i) => line(98, 162 + i * 12, 296, 162 + i * 12, '#b0bec5', 2)) +
+      rect(92, 146, 8, FLOOR - 146, '#78909c') + rect(294, 146, 8, FLOOR - 146, '#78909c') + rect(176, FLOOR - 16, 42, 7, '#90a4ae', 3) +
+      hangingLamp(196, 100, '#eceff1') +
+      rect(8, 272, 80, 116, '#d7b98c', 4) + windows(14, 278, 6, 9, 3, 3, 9.6, 9.6, '#a8865a', 1.5) +
+      hanging('hammer', 31, 286, 34) + hanging('wrench', 66, 288, 32) + hanging('screwdriver', 31, 336, 34) + hanging('carpentry-saw', 66, 338, 36) +
+      peg(31, 288) + peg(66, 290) + peg(31, 338) + peg(66, 340) +
+      peg(346, 262) + line(346, 262, 346, 272, '#5d4037', 2) + hanging('fire-extinguisher', 346, 270, 64) +
+      shadowUnder(48, 560, 44) + standing('fuel-pump', 48, 560, 140) +
+      repeat(3, (i) => ellipse(72, 616 - i * 22, 36, 13, '#263238') + ellipse(72, 616 - i * 22, 16, 5.5, '#546e7a')) +
+      table(300, 466, 100, 560, '#8d6e63', '#6d4c41') + standing('oil-drum', 346, 556, 72) + standing('toolbox', 334, 466, 60) + standing('nut-and-bolt', 380, 467, 26) +
+      shadowUnder(210, 652, 110) + standing('automobile', 210, 652, 200),
   },
   // pizzeria: bricks, a wood oven with its fire, lamps and a checked table
   7: {
