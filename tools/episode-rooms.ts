@@ -179,16 +179,21 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       table(300, 466, 100, 560, '#8d6e63', '#6d4c41') + standing('oil-drum', 346, 556, 72) + standing('toolbox', 334, 466, 60) + standing('nut-and-bolt', 380, 467, 26) +
       shadowUnder(210, 652, 110) + standing('automobile', 210, 652, 200),
   },
-  // pizzeria: bricks, a wood oven with its fire, lamps and a checked table
+  // pizzeria: bricks, a wood oven with its fire, shelves of herbs and a checked table with a whole pizza
   7: {
     wall: ['#f3b38a', '#e0916a'], paper: 'bricks', paperColour: '#ffffff26', floor: ['#8d5a3b', '#6d4128', 'planks'],
     draw: () => `<pattern id="check" width="24" height="24" patternUnits="userSpaceOnUse">${rect(0, 0, 12, 12, '#e53935')}${rect(12, 12, 12, 12, '#e53935')}</pattern>` +
       repeat(10, (i) => path(`M${i * 40} 90 h40 v22 q-20 14 -40 0z`, i % 2 ? '#ffffff' : '#2e7d32')) +
       hangingLamp(120, 118, '#c62828') + hangingLamp(272, 118, '#c62828') +
-      path('M300 540 V250 Q346 190 393 190 V540Z', '#b0643c') + path('M318 540 V420 Q346 380 374 420 V540Z', '#3e2723') + emoji('fire', 326, 460, 44) + rect(296, 244, 100, 12, '#8d4a2a', 5) +
-      shelf(6, 230, 80) + emoji('herb', 14, 196, 34) + emoji('garlic', 48, 198, 30) + emoji('tomato', 20, 300, 34) + emoji('cheese-wedge', 40, 330, 40) +
-      shadowUnder(150, 640, 170) + rect(10, 470, 280, 60, 'url(#check)') + rect(10, 470, 280, 60, '#ffffff', 0, 'opacity="0.0"') + rect(4, 466, 292, 10, '#fff', 3, 'opacity="0.8"') +
-      emoji('pizza', 60, 400, 80) + emoji('spaghetti', 170, 420, 60) + emoji('wine-glass', 250, 420, 40),
+      path('M300 548 V250 Q346 190 393 190 V548Z', '#b0643c') + path('M318 548 V420 Q346 380 374 420 V548Z', '#3e2723') + rect(296, 244, 100, 12, '#8d4a2a', 5) +
+      rect(326, 526, 40, 9, '#6d4c41', 4) + rect(330, 518, 32, 9, '#8d6e63', 4) + standing('fire', 346, 524, 46) + rect(292, 540, 104, 12, '#8d4a2a', 4) +
+      shelf(6, 230, 80) + standing('herb', 28, 230, 34) + standing('garlic', 64, 230, 30) +
+      shelf(6, 340, 80) + standing('tomato', 30, 340, 34) + standing('cheese-wedge', 66, 340, 36) +
+      shadowUnder(150, 556, 150) + rect(10, 470, 280, 82, 'url(#check)') + rect(4, 466, 292, 10, '#fff', 3, 'opacity="0.8"') +
+      rect(48, 446, 6, 20, '#9e9e9e', 2) + ellipse(51, 466, 16, 4, '#9e9e9e') +
+      ellipse(51, 444, 44, 13, '#bdbdbd') + ellipse(51, 441, 40, 11, '#e6a04e') + ellipse(51, 440, 34, 8.5, '#ffd54f') +
+      repeat(6, (i) => ellipse(51 + 22 * Math.cos(i * 1.05 + 0.3), 440 + 5 * Math.sin(i * 1.05 + 0.3), 5, 2.6, '#e53935')) + ellipse(51, 440, 5, 2.6, '#e53935') +
+      standing('spaghetti', 170, 469, 60) + standing('wine-glass', 252, 469, 40),
   },
   // gym: mirrors, a dumbbell rack, kettlebells, a punching bag and a ball
   8: {
