@@ -195,15 +195,17 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       repeat(6, (i) => ellipse(51 + 22 * Math.cos(i * 1.05 + 0.3), 440 + 5 * Math.sin(i * 1.05 + 0.3), 5, 2.6, '#e53935')) + ellipse(51, 440, 5, 2.6, '#e53935') +
       standing('spaghetti', 170, 469, 60) + standing('wine-glass', 252, 469, 40),
   },
-  // gym: mirrors, a dumbbell rack, kettlebells, a punching bag and a ball
+  // gym: a mirror, a dumbbell rack, a punching bag on its chain and a shelf with a trophy and a glove
   8: {
     wall: ['#dfe9f3', '#c5d5e4'], paper: 'stripes', paperColour: '#ffffff40', floor: ['#455a64', '#37474f', 'concrete'],
     draw: () => rect(0, 90, ROOM_W, 40, '#ffca28') + repeat(10, (i) => poly([[i * 44, 130], [i * 44 + 22, 90], [i * 44 + 44, 90], [i * 44 + 22, 130]], '#263238')) +
       rect(8, 140, 80, 380, '#e1f5fe', 4, 'stroke="#90a4ae" stroke-width="4"') + line(20, 300, 60, 350, '#ffffff', 4) +
-      line(346, 130, 346, 200, '#455a64', 4) + rect(322, 200, 48, 150, '#d32f2f', 22) + rect(322, 230, 48, 10, '#b71c1c') + emoji('boxing-glove', 300, 360, 46) +
-      emoji('person-lifting-weights', 0, 276, 100) + emoji('stopwatch', 330, 104, 40) +
-      shadowUnder(196, 560, 180) + rect(60, 520, 270, 12, '#616161', 5) + repeat(6, (i) => rect(72 + i * 44, 500, 26, 18, '#263238', 6) + rect(80 + i * 44, 496, 10, 26, '#9e9e9e', 3)) +
-      emoji('basketball', 20, 480, 50) + emoji('trophy', 330, 470, 50),
+      rect(334, 128, 24, 8, '#37474f', 2) + line(346, 134, 346, 200, '#455a64', 4) + rect(322, 200, 48, 150, '#d32f2f', 22) + rect(322, 230, 48, 10, '#b71c1c') +
+      peg(380, 150) + line(380, 150, 380, 158, '#37474f', 1.5) + hanging('stopwatch', 380, 156, 28) +
+      shelf(306, 470, 84) + standing('trophy', 330, 470, 44) + standing('boxing-glove', 368, 470, 38) +
+      shadowUnder(196, 566, 140) + rect(66, 500, 8, 56, '#616161', 3) + rect(316, 500, 8, 56, '#616161', 3) + rect(60, 520, 270, 12, '#757575', 5) +
+      repeat(6, (i) => rect(72 + i * 44, 502, 26, 18, '#263238', 6) + rect(80 + i * 44, 498, 10, 26, '#9e9e9e', 3)) +
+      shadowUnder(56, 600, 50) + standing('person-lifting-weights', 56, 600, 120) + shadowUnder(340, 612, 24) + standing('basketball', 340, 612, 44),
   },
   // bathroom: tiles, a mirror, a towel, a bath with bubbles and a duck
   9: {
