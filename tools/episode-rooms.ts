@@ -207,14 +207,17 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       repeat(6, (i) => rect(72 + i * 44, 502, 26, 18, '#263238', 6) + rect(80 + i * 44, 498, 10, 26, '#9e9e9e', 3)) +
       shadowUnder(56, 600, 50) + standing('person-lifting-weights', 56, 600, 120) + shadowUnder(340, 612, 24) + standing('basketball', 340, 612, 44),
   },
-  // bathroom: tiles, a mirror, a towel, a bath with bubbles and a duck
+  // bathroom: tiles, a mirror over a washbasin, a towel rail, a bath with bubbles and a duck, and a toilet
   9: {
     wall: ['#b9ecf5', '#8fd8e8'], paper: 'tiles', paperColour: '#ffffff55', floor: ['#e0f7fa', '#a7d8de', 'tiles'],
-    draw: () => rect(12, 276, 72, 110, '#e0f7fa', 34, 'stroke="#90a4ae" stroke-width="6"') + line(28, 300, 50, 286, '#ffffff', 5) + emoji('soap', 20, 100, 40) + emoji('toothbrush', 56, 104, 36) +
-      emoji('shower', 300, 110, 80) + repeat(6, (i) => line(330 + i * 8, 200 + (i % 2) * 10, 326 + i * 8, 230 + (i % 2) * 10, '#4fc3f7', 3)) +
-      rect(320, 300, 60, 8, '#b0bec5', 4) + rect(330, 308, 40, 80, '#ef9a9a', 6) + rect(330, 320, 40, 8, '#e57373') +
-      emoji('bubbles', 10, 470, 50) + emoji('bubbles', 300, 476, 40) + shadowUnder(196, 600, 190) + emoji('bathtub', 60, 380, 260) + emoji('duck', 150, 470, 40) +
-      emoji('roll-of-paper', 340, 480, 40) + emoji('lotion-bottle', 350, 400, 30),
+    draw: () => shelf(6, 250, 84, '#90a4ae') + rect(14, 238, 30, 12, '#f48fb1', 6) + rect(18, 240, 18, 3, '#f8bbd0', 1.5) + emoji('toothbrush', 52, 210, 30) + rect(56, 226, 18, 24, '#4dd0e1', 4) + rect(56, 226, 18, 4, '#80deea', 2) +
+      rect(12, 280, 72, 110, '#e0f7fa', 34, 'stroke="#90a4ae" stroke-width="6"') + line(28, 304, 50, 290, '#ffffff', 5) +
+      shadowUnder(48, 558, 34) + path('M36 556 L40 470 H56 L60 556Z', '#eceff1') + path('M4 440 H92 Q90 474 48 474 Q6 474 4 440Z', '#eceff1') + rect(2, 436, 92, 8, '#ffffff', 4) +
+      rect(44, 420, 8, 18, '#b0bec5', 3) + rect(44, 420, 22, 6, '#b0bec5', 3) + standing('lotion-bottle', 80, 437, 28) +
+      rect(318, 296, 6, 14, '#90a4ae', 2) + rect(376, 296, 6, 14, '#90a4ae', 2) + rect(316, 300, 68, 8, '#b0bec5', 4) + rect(330, 308, 40, 80, '#ef9a9a', 6) + rect(330, 320, 40, 8, '#e57373') +
+      shadowUnder(196, 600, 190) + emoji('bathtub', 60, 380, 260) + emoji('duck', 150, 470, 40) + emoji('bubbles', 96, 420, 40) + emoji('bubbles', 258, 430, 32) +
+      rect(364, 476, 22, 6, '#90a4ae', 2) + rect(380, 470, 6, 14, '#90a4ae', 2) + hanging('roll-of-paper', 370, 480, 30) +
+      shadowUnder(352, 604, 36) + standing('toilet', 352, 604, 84),
   },
   // space ship: metal panels, portholes on space, a console and an astronaut
   10: {
