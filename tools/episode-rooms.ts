@@ -146,15 +146,21 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       rect(0, 470, 300, 70, '#ffffff', 4) + rect(0, 466, 300, 10, '#8d6e63', 3) + emoji('pot-of-food', 10, 420, 56) + emoji('baguette-bread', 140, 440, 40) + emoji('tomato', 196, 446, 30) + emoji('cheese-wedge', 236, 446, 30) +
       repeat(4, (i) => rect(12 + i * 72, 490, 60, 40, '#f1f8e9', 5, 'stroke="#a5d6a7" stroke-width="3"')),
   },
-  // museum: pilasters, paintings, a dinosaur, a statue head and rope barriers
+  // museum: pilasters, paintings, an amphora and a crown in wall cases, a dinosaur and a mammoth on their stands, rope barriers
   4: {
     wall: ['#f3e7d0', '#e2d1b0'], paper: 'panels', paperColour: '#d4c19c', floor: ['#e8e0d0', '#b9ab92', 'tiles'],
-    draw: () => rect(0, 0, ROOM_W, 60, '#d9c7a4') + rect(120, 0, 150, 40, '#bfe6ff', 0, 'stroke="#b39b6e" stroke-width="4"') +
-      repeat(2, (i) => rect(i ? 360 : 6, 60, 27, 480, '#ecdcc0', 0, 'stroke="#c9b48c" stroke-width="3"')) +
-      pictureFrame(40, 116, 44, 56, emoji('sunrise-over-mountains', 38, 122, 48), '#b8860b') + pictureFrame(308, 116, 44, 56, emoji('artist-palette', 310, 124, 40), '#b8860b') +
-      emoji('amphora', 30, 290, 60) + emoji('moai', 312, 300, 70) + emoji('crown', 330, 420, 40) +
-      shadowUnder(196, 640, 170) + emoji('sauropod', -20, 420, 180) + emoji('t-rex', 240, 420, 150) +
-      repeat(4, (i) => rect(30 + i * 110, 560, 8, 60, '#c9a227', 3) + circle(34 + i * 110, 558, 7, '#e0b84a')) + repeat(3, (i) => path(`M${34 + i * 110} 566 Q${89 + i * 110} 596 ${144 + i * 110} 566`, 'none', 'stroke="#c62828" stroke-width="6"')),
+    draw: () => {
+      const niche = (x: number, inside: string) => path(`M${x} 370 V300 A28 28 0 0 1 ${x + 56} 300 V370Z`, '#c9b48c') + path(`M${x + 5} 365 V302 A23 23 0 0 1 ${x + 51} 302 V365Z`, '#fbf3e2') +
+        inside + path(`M${x + 5} 365 V302 A23 23 0 0 1 ${x + 51} 302 V365Z`, '#bfe6ff', 'opacity="0.25"') + line(x + 14, 300, x + 22, 290, '#ffffff', 3) + rect(x - 4, 366, 64, 10, '#b39b6e', 3);
+      return rect(0, 0, ROOM_W, 60, '#d9c7a4') + rect(120, 0, 150, 40, '#bfe6ff', 0, 'stroke="#b39b6e" stroke-width="4"') +
+        repeat(2, (i) => rect(i ? 360 : 6, 60, 27, 480, '#ecdcc0', 0, 'stroke="#c9b48c" stroke-width="3"')) +
+        pictureFrame(40, 116, 44, 56, emoji('sunrise-over-mountains', 38, 122, 48), '#b8860b') + pictureFrame(308, 116, 44, 56, emoji('artist-palette', 310, 124, 40), '#b8860b') +
+        niche(36, standing('amphora', 64, 366, 56)) +
+        niche(301, rect(311, 352, 36, 14, '#8e24aa', 6) + standing('crown', 329, 356, 34)) +
+        shadowUnder(196, 590, 190) + rect(-4, 548, 182, 30, '#a1887f', 4) + rect(-4, 548, 182, 6, '#bcaaa4', 3) + rect(226, 548, 172, 30, '#a1887f', 4) + rect(226, 548, 172, 6, '#bcaaa4', 3) +
+        standing('sauropod', 92, 552, 172) + standing('mammoth', 316, 552, 140) +
+        repeat(4, (i) => rect(30 + i * 110, 580, 8, 60, '#c9a227', 3) + circle(34 + i * 110, 578, 7, '#e0b84a')) + repeat(3, (i) => path(`M${34 + i * 110} 586 Q${89 + i * 110} 616 ${144 + i * 110} 586`, 'none', 'stroke="#c62828" stroke-width="6"'));
+    },
   },
   // gamer room: neon strips, posters, monitors, a joystick and a game chair
   5: {
