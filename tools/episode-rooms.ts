@@ -108,6 +108,15 @@ const table = (x: number, top: number, w: number, base: number, colour: string, 
   rect(x + 8, top + 6, 8, base - top - 6, leg, 2) + rect(x + w - 16, top + 6, 8, base - top - 6, leg, 2) +
   rect(x + 8, base - 28, w - 16, 6, leg, 2) + rect(x, top, w, 10, colour, 3) + rect(x, top + 8, w, 3, '#00000026');
 
+/** The emoji set's astronaut is a bust: its suit goes on down to the boots, in the emoji's own 32-unit box. */
+const astronaut = (cx: number, feet: number, size: number) => {
+  const k = size / 32;
+  const legs = rect(9, 28, 14, 5, '#d3d3d3', 1.5) + rect(10, 31, 5.6, 9, '#e6e6e6', 1.5) + rect(16.4, 31, 5.6, 9, '#e6e6e6', 1.5) + rect(10, 35, 5.6, 1.2, '#d3d3d3') + rect(16.4, 35, 5.6, 1.2, '#d3d3d3') +
+    rect(9.4, 38.5, 6.8, 3.5, '#636363', 1.5) + rect(15.8, 38.5, 6.8, 3.5, '#636363', 1.5);
+  const gloves = rect(9, 30.2, 14, 1.6, '#9b9b9b') + circle(7, 30.8, 2, '#9b9b9b') + circle(25, 30.8, 2, '#9b9b9b');
+  return group(`transform="translate(${cx - 16 * k} ${feet - 42 * k}) scale(${k})"`, legs, emoji('astronaut', 0, 0, 32), gloves);
+};
+
 // ---- the rooms ----
 
 export const ROOMS: Readonly<Record<number, Room>> = {
@@ -238,7 +247,7 @@ export const ROOMS: Readonly<Record<number, Room>> = {
         port(48, 330, 40, emoji('rocket', 24, 306, 48)) + port(346, 330, 40, emoji('flying-saucer', 322, 308, 48)) +
         rect(0, 470, ROOM_W, 70, '#263238', 6) + rect(0, 464, ROOM_W, 12, '#90a4ae', 4) +
         repeat(24, (i) => rect(12 + (i % 12) * 31, 486 + Math.floor(i / 12) * 24, 18, 12, ['#ff5252', '#69f0ae', '#40c4ff', '#ffd740'][Math.floor(rnd() * 4)], 3)) +
-        shadowUnder(196, 650, 160) + emoji('astronaut', 140, 540, 120);
+        shadowUnder(334, 634, 60) + astronaut(334, 634, 110);
     },
   },
 };
