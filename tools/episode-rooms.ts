@@ -137,13 +137,24 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       pictureFrame(318, 118, 56, 44, emoji('sunrise-over-mountains', 318, 112, 56)) + emoji('mantelpiece-clock', 324, 280, 48) + shelf(306, 330, 80) + emoji('books', 316, 296, 40) +
       emoji('framed-picture', 20, 290, 52) + shadowUnder(196, 640, 180) + emoji('couch-and-lamp', 20, 400, 190) + plant(346, 545, 2.6) + emoji('teddy-bear', 230, 500, 60),
   },
-  // music room: foam panels, records, guitar, keyboard, drum and a microphone
+  // music room: foam panels, framed records, a violin and a guitar on wall hangers, a keyboard on its stand, a microphone stand, a saxophone and a drum
   2: {
     wall: ['#6a4fb3', '#4c3591'], paper: 'foam', paperColour: '#ffffff14', floor: ['#3d2f6e', '#2a2052', 'carpet'],
-    draw: () => hangingLamp(130, 104, '#ff7043') + hangingLamp(262, 104, '#26c6da') +
-      repeat(2, (i) => circle(26 + i * 50, 128, 22, '#212121') + circle(26 + i * 50, 128, 8, ['#e53935', '#fdd835'][i])) +
-      emoji('musical-notes', 320, 104, 54) + emoji('guitar', 302, 276, 96) + emoji('violin', 4, 282, 90) + emoji('saxophone', 330, 468, 56) +
-      shadowUnder(196, 620, 180) + emoji('musical-keyboard', -10, 440, 150) + emoji('drum', 260, 450, 120) + emoji('studio-microphone', 150, 470, 80) + emoji('headphone', 330, 560, 50),
+    draw: () => {
+      const record = (x: number, label: string) => pictureFrame(x, 112, 36, 36, rect(x, 112, 36, 36, '#311b92') + circle(x + 18, 130, 15, '#212121') + circle(x + 18, 130, 5, label), '#ffd54f');
+      const hanger = (x: number, y: number) => rect(x - 8, y - 3, 16, 6, '#212121', 3) + rect(x - 2, y - 8, 4, 8, '#424242', 1);
+      return hangingLamp(130, 104, '#ff7043') + hangingLamp(262, 104, '#26c6da') +
+        record(12, '#e53935') + record(62, '#fdd835') + pictureFrame(322, 110, 48, 40, rect(322, 110, 48, 40, '#ede7f6') + emoji('musical-notes', 326, 110, 40), '#7e57c2') +
+        group('transform="rotate(-45 48 318)"', emoji('violin', 8, 278, 80)) + hanger(50, 275) +
+        group('transform="rotate(-45 344 330)"', emoji('guitar', 298, 284, 92)) + hanger(347, 278) +
+        hanging('headphone', 372, 412, 38) + peg(372, 415) +
+        shadowUnder(196, 620, 180) +
+        line(22, 478, 108, 558, '#212121', 5) + line(108, 478, 22, 558, '#212121', 5) +
+        rect(2, 454, 126, 26, '#263238', 5) + rect(8, 462, 114, 14, '#fafafa', 2) + repeat(13, (i) => line(16.8 + i * 8.8, 462, 16.8 + i * 8.8, 476, '#9e9e9e', 1)) +
+        repeat(13, (i) => ([0, 1, 3, 4, 5].includes(i % 7) ? rect(14.2 + i * 8.8, 462, 5, 8, '#212121', 1) : '')) + circle(20, 458, 2, '#e53935') + circle(28, 458, 2, '#69f0ae') +
+        line(160, 508, 160, 590, '#9e9e9e', 4) + line(160, 590, 140, 604, '#757575', 4) + line(160, 590, 180, 604, '#757575', 4) + line(160, 590, 160, 606, '#757575', 4) + standing('studio-microphone', 160, 512, 44) +
+        shadowUnder(250, 604, 30) + standing('saxophone', 250, 604, 72) + standing('drum', 330, 600, 104);
+    },
   },
   // kitchen: cupboards under the top bar, tiles, a stove, a fridge and food
   3: {
