@@ -156,14 +156,15 @@ export const ROOMS: Readonly<Record<number, Room>> = {
         shadowUnder(250, 604, 30) + standing('saxophone', 250, 604, 72) + standing('drum', 330, 600, 104);
     },
   },
-  // kitchen: cupboards under the top bar, tiles, a stove, a fridge and food
+  // kitchen: cupboards under the top bar, tiles, a pan on a peg, a shelf with a teapot and a fruit bowl, a counter with food and a fridge
   3: {
     wall: ['#c8f0e0', '#a5e0cb'], paper: 'tiles', paperColour: '#ffffff55', floor: ['#f5f5f5', '#cfd8dc', 'tiles'],
     draw: () => rect(0, 90, ROOM_W, 60, '#ffffff') + repeat(5, (i) => rect(6 + i * 78, 96, 72, 48, '#f1f8e9', 6, 'stroke="#a5d6a7" stroke-width="3"') + rect(36 + i * 78, 136, 14, 4, '#90a4ae', 2)) +
-      shelf(4, 350, 84) + emoji('cooking', 6, 308, 42) + emoji('teapot', 48, 310, 40) +
+      rect(36, 262, 8, 34, '#37474f', 4) + circle(40, 316, 23, '#37474f') + circle(40, 316, 18, '#546e7a') + ellipse(34, 309, 6, 3, '#ffffff40') + circle(40, 267, 2.5, '#c8f0e0') + peg(40, 267) +
+      shelf(4, 350, 88) + standing('teapot', 26, 350, 40) +
+      standing('red-apple', 60, 342, 26) + standing('lemon', 80, 343, 22) + path('M46 334 H94 Q92 350 70 350 Q48 350 46 334Z', '#ffb74d') + rect(45, 332, 50, 4, '#ffa726', 2) +
       rect(306, 160, 84, 380, '#eceff1', 10, 'stroke="#b0bec5" stroke-width="3"') + line(306, 300, 390, 300, '#b0bec5', 3) + rect(316, 230, 6, 50, '#90a4ae', 3) + rect(316, 320, 6, 60, '#90a4ae', 3) +
-      emoji('red-apple', 330, 470, 30) + emoji('lemon', 350, 500, 26) +
-      rect(0, 470, 300, 70, '#ffffff', 4) + rect(0, 466, 300, 10, '#8d6e63', 3) + emoji('pot-of-food', 10, 420, 56) + emoji('baguette-bread', 140, 440, 40) + emoji('tomato', 196, 446, 30) + emoji('cheese-wedge', 236, 446, 30) +
+      rect(0, 470, 300, 70, '#ffffff', 4) + rect(0, 466, 300, 10, '#8d6e63', 3) + standing('pot-of-food', 38, 467, 56) + standing('baguette-bread', 160, 467, 40) + standing('tomato', 211, 467, 30) + standing('cheese-wedge', 251, 467, 30) +
       repeat(4, (i) => rect(12 + i * 72, 490, 60, 40, '#f1f8e9', 5, 'stroke="#a5d6a7" stroke-width="3"')),
   },
   // museum: pilasters, paintings, an amphora and a crown in wall cases, a dinosaur and a mammoth on their stands, rope barriers
