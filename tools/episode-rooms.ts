@@ -127,14 +127,14 @@ export const ROOMS: Readonly<Record<number, Room>> = {
       rect(18, 130, 66, 80, '#e0dbd0', 2, 'stroke="#b0a89a" stroke-width="3" stroke-dasharray="8 6"') +
       box(10, 440, 80, 70) + box(22, 380, 60, 60) + box(20, 510, 90, 70) + box(300, 470, 86, 80) +
       group('transform="rotate(-8 340 300)"', rect(310, 260, 8, 300, '#a1887f', 3), rect(366, 260, 8, 300, '#a1887f', 3), repeat(8, (i) => rect(310, 290 + i * 34, 64, 7, '#bcaaa4', 3))) +
-      emoji('bucket', 120, 520, 56) + emoji('paintbrush', 176, 536, 36) + emoji('broom', 260, 470, 70) + shadowUnder(196, 600, 150),
+      standing('bucket', 148, 572, 56) + standing('paintbrush', 194, 570, 36) + standing('broom', 282, 566, 74) + shadowUnder(196, 600, 150),
   },
   // living room: a window with curtains, pictures, a shelf, a sofa and plants
   1: {
     wall: ['#ffd9b3', '#f7c08f'], paper: 'stripes', paperColour: '#ffffff30', floor: ['#c98b55', '#a86d3d', 'planks'],
     draw: () => windowWith(14, 112, 70, 120, dayView(14, 112, 70, 120)) + curtains(14, 112, 70, 120, '#e57373') +
       hangingLamp(196, 104, '#ffb74d') +
-      pictureFrame(318, 118, 56, 44, emoji('sunrise-over-mountains', 318, 112, 56)) + emoji('mantelpiece-clock', 324, 280, 48) + shelf(306, 330, 80) + emoji('books', 316, 296, 40) +
+      pictureFrame(318, 118, 56, 44, emoji('sunrise-over-mountains', 318, 112, 56)) + shelf(306, 330, 80) + standing('books', 328, 330, 38) + standing('mantelpiece-clock', 366, 330, 40) +
       emoji('framed-picture', 20, 290, 52) + shadowUnder(196, 640, 180) + emoji('couch-and-lamp', 20, 400, 190) + plant(346, 545, 2.6) + emoji('teddy-bear', 230, 500, 60),
   },
   // music room: foam panels, framed records, a violin and a guitar on wall hangers, a keyboard on its stand, a microphone stand, a saxophone and a drum
@@ -183,13 +183,14 @@ export const ROOMS: Readonly<Record<number, Room>> = {
         repeat(4, (i) => rect(30 + i * 110, 580, 8, 60, '#c9a227', 3) + circle(34 + i * 110, 578, 7, '#e0b84a')) + repeat(3, (i) => path(`M${34 + i * 110} 586 Q${89 + i * 110} 616 ${144 + i * 110} 586`, 'none', 'stroke="#c62828" stroke-width="6"'));
     },
   },
-  // gamer room: neon strips, posters, monitors, a joystick and a game chair
+  // gamer room: neon strips, posters, shelves, and a desk with a computer, a laptop, a joystick and a controller
   5: {
     wall: ['#1d2257', '#121638'], paper: 'dots', paperColour: '#ffffff10', floor: ['#2a2f6b', '#1a1d45', 'carpet'],
     draw: () => rect(0, 92, ROOM_W, 6, '#ff4fd8', 3, 'filter="url(#k-drop)"') + rect(0, 98, ROOM_W, 3, '#ff9cf0', 1) + rect(0, 520, ROOM_W, 5, '#33e1ff', 2) +
       pictureFrame(22, 112, 50, 50, emoji('alien-monster', 25, 115, 44), '#7c4dff') + pictureFrame(322, 112, 50, 50, emoji('rocket', 325, 115, 44), '#00e5ff') +
-      shelf(300, 300, 90, '#5c6bc0') + emoji('robot', 306, 262, 38) + emoji('game-die', 352, 270, 30) + emoji('trophy', 20, 290, 50) +
-      shadowUnder(196, 640, 180) + rect(0, 468, ROOM_W, 14, '#37474f', 4) + emoji('desktop-computer', 10, 380, 90) + emoji('laptop', 300, 400, 76) + emoji('joystick', 120, 430, 50) + emoji('video-game', 230, 436, 46) + emoji('headphone', 180, 560, 50),
+      shelf(300, 300, 90, '#5c6bc0') + standing('robot', 326, 300, 38) + standing('game-die', 368, 300, 30) + shelf(4, 330, 86, '#5c6bc0') + standing('trophy', 46, 330, 50) +
+      shadowUnder(196, 600, 180) + table(-6, 468, ROOM_W + 12, 560, '#37474f', '#263238') +
+      standing('desktop-computer', 55, 469, 90) + standing('laptop', 338, 469, 76) + standing('joystick', 145, 469, 50) + standing('video-game', 253, 469, 46) + standing('headphone', 196, 604, 50),
   },
   // garage: a roller door at the back, a pegboard of tools, a petrol pump, tyres, a workbench and the car
   6: {
