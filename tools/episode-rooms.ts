@@ -241,7 +241,7 @@ export const ROOMS: Readonly<Record<number, Room>> = {
     draw: () => shelf(6, 250, 84, '#90a4ae') + rect(14, 238, 30, 12, '#f48fb1', 6) + rect(18, 240, 18, 3, '#f8bbd0', 1.5) + emoji('toothbrush', 52, 210, 30) + rect(56, 226, 18, 24, '#4dd0e1', 4) + rect(56, 226, 18, 4, '#80deea', 2) +
       rect(12, 280, 72, 110, '#e0f7fa', 34, 'stroke="#90a4ae" stroke-width="6"') + line(28, 304, 50, 290, '#ffffff', 5) +
       shadowUnder(48, 558, 34) + path('M36 556 L40 470 H56 L60 556Z', '#eceff1') + path('M4 440 H92 Q90 474 48 474 Q6 474 4 440Z', '#eceff1') + rect(2, 436, 92, 8, '#ffffff', 4) +
-      rect(44, 420, 8, 18, '#b0bec5', 3) + rect(44, 420, 22, 6, '#b0bec5', 3) + standing('lotion-bottle', 80, 437, 28) +
+      rect(44, 420, 8, 18, '#b0bec5', 3) + rect(44, 420, 22, 6, '#b0bec5', 3) + standing('lotion-bottle', 20, 437, 28) +
       rect(318, 296, 6, 14, '#90a4ae', 2) + rect(376, 296, 6, 14, '#90a4ae', 2) + rect(316, 300, 68, 8, '#b0bec5', 4) + rect(330, 308, 40, 80, '#ef9a9a', 6) + rect(330, 320, 40, 8, '#e57373') +
       shadowUnder(196, 600, 190) + emoji('bathtub', 60, 380, 260) + emoji('duck', 150, 470, 40) + emoji('bubbles', 96, 420, 40) + emoji('bubbles', 258, 430, 32) +
       rect(364, 476, 22, 6, '#90a4ae', 2) + rect(380, 470, 6, 14, '#90a4ae', 2) + hanging('roll-of-paper', 370, 480, 30) +
