@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { cmapRanges, familyCover, inRanges, parseUnicodeRange, sheetFaces, woff2Cmap, type FontFace, type Ranges } from '../../tools/font-cover';
 import { langCodes, objDiller } from '../../src/shell/languages';
+import { NO_RANK } from '../../src/online/leaderboardData';
 
 const root = path.resolve(__dirname, '../..');
 const read = (file: string): string => fs.readFileSync(path.join(root, file), 'utf8');
@@ -41,6 +42,10 @@ function facesOf(sheet: string): FontFace[] {
 // Characters that draw nothing of their own: spaces, joiners, direction marks, variation selectors.
 const invisible = /[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufe00-\ufe0f\ufeff]/u;
 
+// The texts the page templates write as they stand, in every language.
+const templateTexts = fs.readdirSync(path.join(root, 'src/pages')).map((f) =>
+  read(`src/pages/${f}`).replace(/{{[^}]*}}/g, ' ').replace(/<!--[\s\S]*?-->|<[^>]*>/g, ' ').replace(/&\w+;/g, ' '));
+
 function textsOf(code: string): string[] {
   const pick = (rows: unknown, ...keys: string[]): string[] =>
     (rows as Array<Record<string, unknown>>).flatMap((r) => keys.map((k) => r[k]).filter((v): v is string => typeof v === 'string'));
@@ -54,6 +59,8 @@ function textsOf(code: string): string[] {
     ...values(`src/rewards/notifyDictionary/${code}.json`),
     // The language picker lists every language by its own name.
     ...Object.values(objDiller),
+    ...templateTexts,
+    NO_RANK,
   ];
 }
 
