@@ -100,6 +100,12 @@ test('a FLAGS duel: Ayla answers wrong on question 3, and both see the same outc
     await expect(boraPopup.locator('.doubleGoldOrPoint')).toHaveText('86');
     await expect(boraPopup.locator('.defaultGoldOrPoint')).toHaveText('43');
     await expect(boraPopup.locator('.alt')).toHaveCSS('visibility', 'hidden');
+    // the double-reward button is drawn as on a level's result: the amount beside a small postcard
+    const double = boraPopup.locator('.doubleRewardButton');
+    await expect(double.locator('.doubleGoldOrPoint')).toBeVisible();
+    const [button, card] = [await double.boundingBox(), await double.locator('.postcard-reward img').boundingBox()];
+    expect([button!.width, button!.height, card!.width, card!.height]).toEqual([240, 52, 34, 24]);
+    await bora.screenshot({ path: test.info().outputPath('duel-offer.png') });
     await boraPopup.locator('.collectDefault').tap();
     await expect(boraPopup.locator('.alt')).toHaveCSS('visibility', 'visible');
     expect(await wallet(bora)).toEqual({ gold: 2043, points: 40 });

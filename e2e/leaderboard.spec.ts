@@ -69,6 +69,29 @@ test('a leaderboard that cannot load leaves the screen with a toast', async ({ p
   await expect(page.locator('.loading-active')).toHaveCount(0);
 });
 
+test('a chooser button shows its spinner while its list loads, and three taps on it send one request', async ({ page }) => {
+  await laterStart(page);
+  let asked = 0;
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/leaderboard-multi-v2**', async (r) => {
+    asked += 1;
+    await held;
+    await r.continue();
+  });
+  await page.locator('.page-current .openLeaderboardDialog').click();
+  const button = page.locator('.leaderboardDialog.modal-in .loading-multi');
+  const box = (await button.boundingBox())!;
+  for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(button).toHaveClass(/loading-active/);
+  expect(await button.evaluate((el) => [getComputedStyle(el, '::after').animationName, getComputedStyle(el).color, getComputedStyle(el).pointerEvents]))
+    .toEqual(['shellSpin', 'rgba(0, 0, 0, 0)', 'none']);
+  await page.screenshot({ path: test.info().outputPath('chooser-spinner.png') });
+  answer();
+  await expect(page.locator('.page-current.leaderboard-multi')).toBeVisible();
+  expect(asked).toBe(1);
+});
+
 test('the settings dialog leads to the Player ID and PIN', async ({ page }) => {
   await laterStart(page);
   const dv = await page.evaluate(() => (window as unknown as { orvasta: { deviceIdReady(): Promise<string> } }).orvasta.deviceIdReady());

@@ -120,6 +120,15 @@ test('a friend creates a room, the other joins it by its number, and both land i
     await expect(prompt.locator('.yapistirGo')).toBeVisible();
     const ok = prompt.locator('.dialog-button').nth(1);
     const input = prompt.locator('.dialog-input');
+    // the field itself shows where the code goes: a box with its border, the paste button inside it
+    const field = () => input.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const paste = el.parentElement!.querySelector('.yapistirGo')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { border: parseFloat(s.borderTopWidth) > 0 && s.borderTopColor !== 'rgba(0, 0, 0, 0)', tall: box.height >= 40, pasteInside: paste.left >= box.left && paste.right <= box.right };
+    });
+    // (the prompt is dressed a moment after it opens)
+    await expect.poll(field).toEqual({ border: true, tall: true, pasteInside: true });
     await input.pressSequentially(code.slice(0, 5));
     await expect(ok).toHaveClass(/disabled/);
     await input.pressSequentially(code.slice(5));

@@ -26,6 +26,13 @@ test('a fresh profile reaches home; a reload is a later start that keeps its row
   const second = await page.evaluate(() => ({ count: localStorage.getItem('appCount'), nick: localStorage.getItem('nickName') }));
   expect(second).toEqual({ count: '2', nick: first.nick });
   expect(missing).toEqual([]);
+  // Headless Chromium asks for no tab icon, so the icons a browser would ask for are asked here.
+  const icons = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]')].map((l) => l.href));
+  expect(icons).toHaveLength(2);
+  for (const url of [...icons, '/favicon.ico']) {
+    const res = await page.request.get(url);
+    expect([url, res.status(), res.headers()['content-type']]).toEqual([url, 200, expect.stringMatching(/^image\//)]);
+  }
 });
 
 /** The database as last saved, read from IndexedDB without starting the game. */

@@ -33,7 +33,12 @@ test('a won level doubles its gold by the video and wins the next postcard', asy
   await expect(video(page)).toHaveCount(0);
 
   await expect(popup).toHaveClass(/collected-with-rewarded-ad/);
-  await expect(popup.locator('.doubleRewardButton')).toHaveClass(/kullanildi/);
+  const used = popup.locator('.doubleRewardButton');
+  await expect(used).toHaveClass(/kullanildi/);
+  // a used button: its tick in place of the video badge, and no taps
+  expect(await used.evaluate((el) => [getComputedStyle(el, '::before').content, getComputedStyle(el, '::before').fontFamily])).toEqual(['"check_circle"', '"Material Icons"']);
+  await expect(used.locator('.ad-factor')).toBeHidden();
+  await expect(used).toHaveCSS('pointer-events', 'none');
   await expect(popup.locator('.altinAnim')).toHaveText('+30');
   await expect(popup.locator('.myGolds')).toHaveText('2,030');
   await expect(popup.locator('.collectDefault')).toBeHidden();

@@ -170,7 +170,8 @@ export function levelMultiComplate(type: EndType): void {
     backupDB(false);
   } else {
     popup?.classList.add('nothing-to-collect');
-    popup?.querySelectorAll<HTMLElement>('.row-totalgold, .doubleRewardButton, .collectDefault').forEach((el) => {
+    // the captions go with the buttons they stand under
+    popup?.querySelectorAll<HTMLElement>('.row-totalgold, .doubleRewardButton, .collectDefault, .watch-and-collect').forEach((el) => {
       el.style.display = 'none';
     });
   }

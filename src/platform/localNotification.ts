@@ -41,8 +41,12 @@ function stopChecking(): void {
   check = undefined;
 }
 
+// The notification texts carry emoji; their faces are declared with the first banner.
+let emojiFaces: Promise<unknown> | undefined;
+
 function showBanner(n: Pending): void {
   if (typeof document === 'undefined' || !document.body) return;
+  emojiFaces ??= import('@fontsource/noto-emoji/400.css').catch(() => (emojiFaces = undefined));
   const el = document.createElement('div');
   el.className = 'local-notification-banner';
   el.setAttribute('role', 'status');

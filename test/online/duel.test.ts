@@ -288,6 +288,8 @@ describe('the end of a duel', () => {
     expect(popup().classList.contains('nothing-to-collect')).toBe(true);
     expect(popup().querySelector('.duel-rows')).toBeNull();
     expect(popup().querySelector<HTMLElement>('.collectDefault')!.style.display).toBe('none');
+    // no WATCH & COLLECT or NO THANKS left under buttons that are not there
+    expect([...popup().querySelectorAll<HTMLElement>('.watch-and-collect')].map((el) => el.style.display)).toEqual(['none', 'none']);
     expect(popup().querySelector('.privateTekrar')).not.toBeNull();
     expect(vi.mocked(pushPuan)).not.toHaveBeenCalled();
   });

@@ -20,6 +20,7 @@ import {
 } from '../../src/rewards/postcards';
 import { bindPostcards, checkPostcardTutorial, episodesRoute, popupEpisodeViewGenerator } from '../../src/rewards/postcardScreens';
 import popupSonucTpl from '../../src/pages/popup-sonuc.hbs';
+import popupSonucMultiTpl from '../../src/pages/popup-sonuc-multi.hbs';
 
 const events = () => recordsOf('analytics', 'logEvent').map((r) => r.args[0]);
 const open = (sel: string) => document.querySelector<HTMLElement>(`${sel}.modal-in`);
@@ -94,23 +95,29 @@ describe('the collection', () => {
     expect(myEpisodes.map((e) => e.postcards.map((p) => p.pID))[1]).toEqual([8, 9, 10, 11, 12, 13, 14]);
   });
 
-  it('the doubled-reward button shows the postcard just won', () => {
-    document.body.insertAdjacentHTML('beforeend', `<div class="test-popup">${render(popupSonucTpl, { levelNo: 1, oyunTipi: 'typeone' })}</div>`);
-    const img = document.querySelector<HTMLImageElement>('.postcard-reward img')!;
+  // The level's and the duel's result popups carry the same postcard reward.
+  const resultPopups = [
+    ['level', () => render(popupSonucTpl, { levelNo: 1, oyunTipi: 'typeone' })],
+    ['duel', () => render(popupSonucMultiTpl, { privateDuel: false, me: {}, rakip: {} })],
+  ] as const;
+
+  it.each(resultPopups)('the doubled-reward button of the %s result shows the postcard just won', (_name, popup) => {
+    document.body.insertAdjacentHTML('beforeend', `<div class="test-popup">${popup()}</div>`);
+    const img = document.querySelector<HTMLImageElement>('.doubleRewardButton .postcard-reward img')!;
     expect(img.getAttribute('src')).toBe('img/postcard/0.jpg');
     g.currentPostcard = 8;
     unlockNewPostcard();
     expect(img.getAttribute('src')).toBe('img/postcard/9.jpg');
   });
 
-  it.each([
-    [69, 1],
-    [70, 0],
-  ])('with %i owned the result popup keeps %i postcard rewards', (owned, left) => {
-    document.body.insertAdjacentHTML('beforeend', `<div class="test-popup">${render(popupSonucTpl, { levelNo: 1, oyunTipi: 'typeone' })}</div>`);
+  it.each(resultPopups.flatMap(([name, popup]) => [
+    [69, name, 1, popup],
+    [70, name, 0, popup],
+  ] as const))('with %i owned the %s result popup keeps %i postcard rewards', (owned, _name, left, popup) => {
+    document.body.insertAdjacentHTML('beforeend', `<div class="test-popup">${popup()}</div>`);
     g.currentPostcard = owned;
     checkPostcard();
-    expect(document.querySelectorAll('.postcard-reward')).toHaveLength(left);
+    expect(document.querySelectorAll('.doubleRewardButton img[src^="img/postcard/"]')).toHaveLength(left);
     expect(document.querySelectorAll('.doubleRewardButton')).toHaveLength(1);
   });
 });
