@@ -150,6 +150,9 @@ describe('the multiplayer and country leaderboards', () => {
 
 describe('the public profile', () => {
   it('shows a player by public id, and nobody by a device id or an unknown id', async () => {
+    // The duel tallies take the time the duels would.
+    await push('p1');
+    now += HOUR;
     const id = await push('p1', { xp: 500, point: 40, amount: 40, langs: [{ code: 'en', puan: 300, kalp: 9 }, { code: 'de', puan: 0, kalp: 0 }] });
     await push('p2', { xp: 900 });
     const res = await post('/show-profile', { profile_id: id, fb_id: '0', dv: 'me', v: '1.10.2' });
