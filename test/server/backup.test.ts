@@ -95,10 +95,16 @@ describe('a backup kept under the device', () => {
   });
 
   it('takes a copy larger than the body limit of other requests', async () => {
-    const big = `${'97,'.repeat(500_000)}97`;
+    // A game database written one character a code, as an encoder without a dictionary would.
+    const sql = `${SQL}\n${"INSERT INTO langs (name, code) VALUES ('English', 'en');\n".repeat(5000)}`;
+    const big = [...encodeURIComponent(sql)].map((c) => c.charCodeAt(0)).join(',');
     expect(big.length).toBeGreaterThan(config.bodyLimit);
-    expect((await upload({ sql: big })).statusCode).toBe(200);
-    expect((await check('phone-a')).json().sqls).toHaveLength(500_001);
+    const up = await upload({ sql: big });
+    // One row per language: the copy is refused by the game's rules, not by its size.
+    expect([up.statusCode, up.json().error]).toEqual([400, expect.stringContaining('twice')]);
+    const once = `${SQL}\n${' '.repeat(150_000)}`;
+    expect((await upload({ sql: [...encodeURIComponent(once)].map((c) => c.charCodeAt(0)).join(',') })).statusCode).toBe(200);
+    expect((await check('phone-a')).json().sqls).toBe(once);
   });
 
   it('asks for the Token header like every service request', async () => {

@@ -200,6 +200,7 @@ describe('gains a script claims', () => {
   });
 
   it('lets pushes in quick succession share one window', async () => {
+    app = await service({ writesPerSecond: Infinity });
     await push({ point: 0 });
     now += HOUR;
     let point = 0;
@@ -219,6 +220,7 @@ describe('gains a script claims', () => {
     ['a faster stream only as far as the windows begun', 10, 100, 3 * MAX_LEVEL_XP],
   ];
   it.each(streams)('takes %s', async (_label, every, gain, most) => {
+    app = await service({ writesPerSecond: Infinity });
     await push({ xp: 0 });
     for (let t = every; t <= 20_000; t += every) {
       now += every;
