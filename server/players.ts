@@ -216,7 +216,9 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
        WHERE e.tournament_id = @t AND e.player_id = r.player_id`,
     ),
     markRanked: db.prepare('UPDATE tournaments SET ranked = 1 WHERE id = ?'),
-    entryPoints: db.prepare<[number], number>('SELECT point FROM tournament_entries WHERE tournament_id = ?').pluck(),
+    entryPoints: db.prepare<[number], number>(
+      'SELECT e.point FROM tournament_entries e JOIN players p ON p.id = e.player_id WHERE e.tournament_id = ? AND p.banned = 0',
+    ).pluck(),
   };
 
   // A ranked column is written only when it changes, so its index is left alone otherwise.
@@ -232,8 +234,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     st.run({ ...values, id });
   }
 
-  const xpRanks = rankIndex(db.prepare('SELECT xp FROM players').pluck().all() as number[]);
-  const pointRanks = rankIndex(db.prepare('SELECT point FROM players').pluck().all() as number[]);
+  // The ranks count every player but the banned.
+  const xpsOf = db.prepare<[], number>('SELECT xp FROM players WHERE banned = 0').pluck();
+  const pointsOf = db.prepare<[], number>('SELECT point FROM players WHERE banned = 0').pluck();
+  let xpRanks = rankIndex(xpsOf.all());
+  let pointRanks = rankIndex(pointsOf.all());
 
   let current: TournamentRow | undefined;
   let previous: TournamentRow | undefined;
@@ -255,6 +260,20 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     }
     return latest;
   });
+
+  // An operator's command (a ban, its lift) writes the file from another process: then every rank is made again.
+  const dataVersion = () => db.pragma('data_version', { simple: true }) as number;
+  let seenVersion = dataVersion();
+  function catchUp(): void {
+    const v = dataVersion();
+    if (v === seenVersion) return;
+    seenVersion = v;
+    xpRanks = rankIndex(xpsOf.all());
+    pointRanks = rankIndex(pointsOf.all());
+    if (current) tournamentRanks = rankIndex(q.entryPoints.all(current.id));
+    version++;
+    tell(undefined);
+  }
 
   function runningTournament(now: number): TournamentRow {
     if (current && now >= current.start_at && now < current.finish_at) return current;
@@ -403,6 +422,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   return {
     dayOf,
     get version() {
+      catchUp();
       return version;
     },
     /** Called after each committed change of the lists. */
@@ -414,21 +434,23 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
     /** Takes a push and gives the reply; the ranks in memory follow only what was committed. */
     push(input: PushInput): PushReply {
+      catchUp();
       const now = clock.now();
       const t = runningTournament(now);
       const r = pushTx(input, now, t);
       version++;
-      tell(r.lists);
+      const listed = r.row.banned !== 1;
+      if (listed) tell(r.lists);
       // The indexes hold every record of the table; a record this push made has no old scores there.
-      if (r.created || r.xp !== r.row.xp) {
+      if (listed && (r.created || r.xp !== r.row.xp)) {
         if (!r.created) xpRanks.remove(r.row.xp);
         xpRanks.add(r.xp);
       }
-      if (r.created || r.point !== r.row.point) {
+      if (listed && (r.created || r.point !== r.row.point)) {
         if (!r.created) pointRanks.remove(r.row.point);
         pointRanks.add(r.point);
       }
-      if (r.entryAfter !== undefined) {
+      if (listed && r.entryAfter !== undefined) {
         if (r.entryBefore !== undefined) tournamentRanks.remove(r.entryBefore);
         tournamentRanks.add(r.entryAfter);
       }
@@ -464,9 +486,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       if (!r) return false;
       version++;
       tell(undefined);
-      xpRanks.remove(r.row.xp);
-      pointRanks.remove(r.row.point);
-      if (r.entry) tournamentRanks.remove(r.entry.point);
+      if (r.row.banned !== 1) {
+        xpRanks.remove(r.row.xp);
+        pointRanks.remove(r.row.point);
+        if (r.entry) tournamentRanks.remove(r.entry.point);
+      }
       return true;
     },
 

@@ -9,6 +9,8 @@ import { rot13 } from '../../server/auth';
 import { DELETE_ATTEMPTS, DELETE_WINDOW_MS } from '../../server/routes/account';
 import { scoreCodec } from '../../src/online/base64';
 import { pinOf } from '../../src/online/pin';
+import { setBanned } from '../../server/players';
+import Database from 'better-sqlite3';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -145,6 +147,48 @@ describe('the multiplayer and country leaderboards', () => {
     const r = await get('/leaderboard-country');
     expect(r.all).toEqual([{ code: 'de', point: 100, cup: 0 }, { code: 'fr', point: 100, cup: 0 }]);
     expect(r.day).toEqual([{ code: 'fr', point: 70, cup: 0 }]);
+  });
+});
+
+describe('a banned player', () => {
+  it('is on no list, league or standing and in no count of places while banned, and comes back when lifted', async () => {
+    await push('me', { xp: 200, point: 50, amount: 50, flag: 'fr', langs: [{ code: 'en', puan: 200, kalp: 1 }] });
+    const cheat = await push('cheat', { xp: 2500, point: 130, amount: 130, flag: 'de', langs: [{ code: 'en', puan: 2500, kalp: 3 }] });
+    const seen = async () => {
+      const single = await get('/leaderboard-single-v2');
+      const league = await get('/leaderboard-single-v2/en');
+      const multi = await get('/leaderboard-multi-v2');
+      const country = await get('/leaderboard-country');
+      const standings = await get('/tournament-list');
+      const countries = await get('/tournament-country-list');
+      return {
+        lists: [single.all, single.day, league.all, league.day, multi.all, multi.day, standings.current].map((l: any[]) => nicks(l)),
+        countries: [country.all, country.day].map((l: any[]) => l.map((c) => c.code)).concat([countries.current.map((c: any) => c.flag)]),
+        ranks: [single.rank, league.rank, multi.rank, standings.rank],
+      };
+    };
+    const shown = await seen();
+    expect(shown.lists).toEqual(Array(7).fill(['cheat', 'me']));
+    // An operator bans from a connection of its own, as the command does.
+    const operator = new Database(config.dbFile);
+    try {
+      setBanned(operator, cheat, true);
+      expect(await seen()).toEqual({
+        lists: Array(7).fill(['me']),
+        countries: [['fr'], ['fr'], ['fr']],
+        ranks: [{ day: 1, daily_score: 200, all: 1 }, { day: 1, daily_score: 200, all: 1 }, { day: 1, daily_score: 50, all: 1 }, 1],
+      });
+      // A push of the banned player puts it back on no list.
+      now += HOUR;
+      await push('cheat', { xp: 2600, point: 140, amount: 10, flag: 'de' });
+      expect((await seen()).lists).toEqual(Array(7).fill(['me']));
+      setBanned(operator, cheat, false);
+      const lifted = await seen();
+      expect(lifted.lists).toEqual(Array(7).fill(['cheat', 'me']));
+      expect(lifted.ranks[0]).toEqual({ day: 2, daily_score: 200, all: 2 });
+    } finally {
+      operator.close();
+    }
   });
 });
 
