@@ -45,8 +45,8 @@ export interface ServerConfig {
   match: MatchConfig;
 }
 
-/** A few times the game's own copy of a whole progress (every level of every language played: about 0.6 MB of SQL). */
-export const BACKUP_TEXT_DEFAULT = 2 * 1024 * 1024;
+/** A few times the game's own copy of a whole progress (every level of every language played: about 1.15 M characters percent-encoded, 0.72 M of SQL). */
+export const BACKUP_TEXT_DEFAULT = 3 * 1024 * 1024;
 
 /** "/api/" and "api" both mean "/api"; "" and "/" mean the root. */
 export function normalisePrefix(prefix: string): string {
