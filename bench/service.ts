@@ -31,7 +31,7 @@ function seed(file: string): { xp: number[]; point: number[] } {
   const insert = db.prepare(
     `INSERT INTO players (dv, public_id, nick, flag, xp, point, created_at, scored_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const lang = db.prepare("INSERT INTO player_langs (player_id, code, puan, kalp) VALUES (?, 'en', ?, 60)");
+  const lang = db.prepare("INSERT INTO player_langs (player_id, code, puan, kalp, best) VALUES (?, 'en', ?, 60, ?)");
   const day = db.prepare('INSERT INTO player_days (day, player_id, xp, point) VALUES (?, ?, ?, ?)');
   const langDay = db.prepare("INSERT INTO player_lang_days (day, code, player_id, xp) VALUES (?, 'en', ?, ?)");
   const today = Math.floor(Date.now() / 86_400_000);
@@ -40,7 +40,7 @@ function seed(file: string): { xp: number[]; point: number[] } {
       xp.push(Math.floor(Math.random() * 200_000));
       point.push(Math.floor(Math.random() * 50_000));
       const id = Number(insert.run(`bench-${i}`, newPublicId(), `User${i}`, FLAGS[i % FLAGS.length], xp[i], point[i], yesterday, yesterday, yesterday).lastInsertRowid);
-      lang.run(id, Math.min(xp[i], 100_000));
+      lang.run(id, Math.min(xp[i], 100_000), Math.min(xp[i], 100_000));
       if (i % ACTIVE_EVERY === 0) {
         const gain = Math.floor(Math.random() * 5000);
         day.run(today, id, gain, Math.floor(Math.random() * 500));
@@ -110,7 +110,8 @@ export async function benchService(port: number): Promise<string[]> {
   const file = path.join(os.tmpdir(), `orvasta-bench-service-${port}.db`);
   const seeded = seed(file);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: file, APP_ID, TEST_MODE: '' },
+    // The load generator is one address standing for many players.
+    env: { ...process.env, PORT: String(port), DB_FILE: file, APP_ID, TEST_MODE: '', NEW_RECORDS_PER_ADDRESS: '1000000000', WRITES_PER_SECOND: '1000000000' },
     stdio: 'ignore',
   });
   try {
