@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceDb } from './db';
 import { rankIndex, type RankIndex } from './ranks';
-import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD, MAX_PLAY_STARS, START_GOLD } from './catalogues';
+import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD, MAX_PLAY_STARS, START_GOLD, DAILY_BONUS_GOLD } from './catalogues';
 
 /** One level's reward per this much time is the most XP play can earn (points: one duel's). */
 export const SCORE_WINDOW_MS = 10_000;
@@ -107,11 +107,12 @@ export interface PlayerRow {
   scored_at: number;
   updated_at: number;
   score_spent: number;
+  gold_bonus_day: number;
   point_unclaimed: number;
 }
 
 /** Columns a push may write besides the two ranked ones. */
-const PLAIN_COLUMNS = ['fb_id', 'nick', 'avatar', 'flag', 'theme', 'star', 'gold', 'mkazan', 'mkaybet', 'mberabere', 'scored_at', 'score_spent', 'point_unclaimed'] as const;
+const PLAIN_COLUMNS = ['fb_id', 'nick', 'avatar', 'flag', 'theme', 'star', 'gold', 'mkazan', 'mkaybet', 'mberabere', 'scored_at', 'score_spent', 'gold_bonus_day', 'point_unclaimed'] as const;
 
 export interface TournamentRow {
   id: number;
@@ -163,7 +164,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
   const q = {
     byDv: db.prepare<[string], PlayerRow>(
-      `SELECT id, public_id, fb_id, nick, avatar, flag, theme, xp, point, star, gold, mkazan, mkaybet, mberabere, cup, banned, scored_at, updated_at, score_spent, point_unclaimed
+      `SELECT id, public_id, fb_id, nick, avatar, flag, theme, xp, point, star, gold, mkazan, mkaybet, mberabere, cup, banned, scored_at, updated_at, score_spent, gold_bonus_day, point_unclaimed
        FROM players WHERE dv = ?`,
     ),
     create: db.prepare(
@@ -316,6 +317,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
         ? input.tallies
         : undefined;
     const granted = created ? START_GOLD : (q.delivered.get(row.id, row.updated_at) ?? 0);
+    // Beyond play, a daily gift and an award come at most once a day.
+    const today = dayOf(now);
+    const bonus = row.gold_bonus_day === today ? 0 : DAILY_BONUS_GOLD;
+    const takenGold = accepted ? bounded(input.gold, row.gold, windows * WINDOW_GAINS.gold + granted + bonus) : row.gold;
+    const bonusUsed = Math.min(bonus, Math.max(0, takenGold - row.gold - granted - windows * WINDOW_GAINS.gold));
     let entryBefore: number | undefined;
     let entryAfter: number | undefined;
     const next = {
@@ -325,12 +331,13 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       flag: input.flag,
       theme: input.theme ?? row.theme,
       star: accepted ? bounded(input.star, row.star, windows * WINDOW_GAINS.star) : row.star,
-      gold: accepted ? bounded(input.gold, row.gold, windows * WINDOW_GAINS.gold + granted) : row.gold,
+      gold: takenGold,
       mkazan: tallies ? tallies.mkazan : row.mkazan,
       mkaybet: tallies ? tallies.mkaybet : row.mkaybet,
       mberabere: tallies ? tallies.mberabere : row.mberabere,
       scored_at: row.scored_at,
       score_spent: row.score_spent,
+      gold_bonus_day: bonusUsed > 0 ? today : row.gold_bonus_day,
       point_unclaimed: accepted ? Math.max(0, row.point_unclaimed + pointRise - Math.max(0, amountGain)) : row.point_unclaimed,
     };
     const scoresMoved = xp !== row.xp || point !== row.point || next.star !== row.star || next.gold !== row.gold ||
@@ -346,7 +353,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
           Math.max(
             rise(xp, row.xp, WINDOW_GAINS.xp),
             rise(point, row.point, WINDOW_GAINS.point),
-            rise(next.gold, row.gold + granted, WINDOW_GAINS.gold),
+            rise(next.gold, row.gold + granted + bonusUsed, WINDOW_GAINS.gold),
             rise(next.star, row.star, WINDOW_GAINS.star),
             rise(next.mkazan + next.mkaybet + next.mberabere, duelsBefore, WINDOW_GAINS.duels),
           );

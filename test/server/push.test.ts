@@ -4,7 +4,7 @@ import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
 import { grantGold, setBanned, SCORE_WINDOW_MS } from '../../server/players';
-import { MAX_DUEL_POINTS, MAX_LEVEL_XP } from '../../server/catalogues';
+import { MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD } from '../../server/catalogues';
 import { runCommand } from '../../server/cli';
 import { scoreCodec } from '../../src/online/base64';
 import { rankIndex } from '../../server/ranks';
@@ -254,6 +254,22 @@ describe('gains a script claims', () => {
     ['tallies beyond the duels of the hour', { info: { mKazan: '999999999999999', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3 }],
     ['tallies within the hour', { info: { mKazan: '300', mKaybet: '1', mBerabere: '3' } }, { mkazan: 300, mberabere: 3 }],
   ];
+  it('takes a daily gift and an award once a day on top of play', async () => {
+    await push({ info: {} });
+    now += HOUR;
+    await push({ xp: 100 });
+    now += SCORE_WINDOW_MS;
+    const bonus = 2 * 5000 + 2500;
+    await push({ xp: 200, gold: 2000 + MAX_PLAY_GOLD + bonus });
+    expect(row('a1')).toMatchObject({ xp: 200, gold: 2000 + MAX_PLAY_GOLD + bonus });
+    now += SCORE_WINDOW_MS;
+    await push({ xp: 300, gold: 2000 + MAX_PLAY_GOLD + 2 * bonus });
+    expect(row('a1')).toMatchObject({ xp: 300, gold: 2000 + MAX_PLAY_GOLD + bonus });
+    now += DAY;
+    await push({ xp: 300, gold: 2000 + MAX_PLAY_GOLD + 2 * bonus });
+    expect(row('a1').gold).toBe(2000 + MAX_PLAY_GOLD + 2 * bonus);
+  });
+
   it.each(balances)('keeps %s within what play pays', async (_label, p, stored) => {
     await push({ info: {} });
     now += HOUR;
