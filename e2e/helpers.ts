@@ -124,7 +124,7 @@ export function ownService(tournamentLength: number): { base: string } {
   let dir = '';
   test.beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-service-'));
-    // Every browser of the spec plays from this one address.
+    // Every browser of these tests plays from this one address.
     service = await buildServer({
       ...configFromEnv({ TEST_MODE: '1', NEW_RECORDS_PER_ADDRESS: '100000', WRITES_PER_SECOND: '100000' }),
       dbFile: path.join(dir, 'service.db'),
