@@ -31,6 +31,9 @@ export default defineConfig({
       PORT: String(port),
       DB_FILE: path.join(os.tmpdir(), `orvasta-e2e-${port}.db`),
       TEST_MODE: '1',
+      // Every browser of a run plays from this one address.
+      NEW_RECORDS_PER_ADDRESS: '100000',
+      WRITES_PER_SECOND: '100000',
     },
   },
 });

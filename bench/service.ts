@@ -12,6 +12,9 @@ import path from 'node:path';
 import { openServiceDb } from '../server/db';
 import { newPublicId } from '../server/players';
 import { scoreCodec } from '../src/online/base64';
+import { LZW, lzwText } from '../src/online/lzw';
+import { langCodes } from '../src/shell/languages';
+import { inAppArray, levelArray, oyunTipleri, themeArray } from '../src/content/gameTables';
 import { rot13 } from '../src/shell/rot13';
 
 const PLAYERS = 100_000;
@@ -31,7 +34,7 @@ function seed(file: string): { xp: number[]; point: number[] } {
   const insert = db.prepare(
     `INSERT INTO players (dv, public_id, nick, flag, xp, point, created_at, scored_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const lang = db.prepare("INSERT INTO player_langs (player_id, code, puan, kalp) VALUES (?, 'en', ?, 60)");
+  const lang = db.prepare("INSERT INTO player_langs (player_id, code, puan, kalp, best) VALUES (?, 'en', ?, 60, ?)");
   const day = db.prepare('INSERT INTO player_days (day, player_id, xp, point) VALUES (?, ?, ?, ?)');
   const langDay = db.prepare("INSERT INTO player_lang_days (day, code, player_id, xp) VALUES (?, 'en', ?, ?)");
   const today = Math.floor(Date.now() / 86_400_000);
@@ -40,7 +43,7 @@ function seed(file: string): { xp: number[]; point: number[] } {
       xp.push(Math.floor(Math.random() * 200_000));
       point.push(Math.floor(Math.random() * 50_000));
       const id = Number(insert.run(`bench-${i}`, newPublicId(), `User${i}`, FLAGS[i % FLAGS.length], xp[i], point[i], yesterday, yesterday, yesterday).lastInsertRowid);
-      lang.run(id, Math.min(xp[i], 100_000));
+      lang.run(id, Math.min(xp[i], 100_000), Math.min(xp[i], 100_000));
       if (i % ACTIVE_EVERY === 0) {
         const gain = Math.floor(Math.random() * 5000);
         day.run(today, id, gain, Math.floor(Math.random() * 500));
@@ -61,6 +64,25 @@ function body(i: number, xp: number, point: number, event: '' | 'xp' | 'point', 
     v: '1.10.2',
     info: { appCount: '12', nickName: `User${i}`, altin: '2500', xp: String(xp), point: String(point), theme: 'themeCat', mKazan: '10', mKaybet: '4', mBerabere: '1', appLang: 'en' },
     event, amount: enc(amount),
+  });
+}
+
+/** The game's own upload of a whole progress: every level of every language, every avatar and theme. */
+function wholeProgressCopy(dv: string): string {
+  const levels = '"uID","active","kalp","type","altin","puan","lang"';
+  const sql = [
+    'CREATE TABLE levels (uID INTEGER NOT NULL, active INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, type TEXT NOT NULL, altin INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, lang TEXT NOT NULL, PRIMARY KEY (uID, type, lang));',
+    ...langCodes.flatMap((l) => oyunTipleri.flatMap((t) => levelArray.map((v) => `INSERT INTO "levels" (${levels}) VALUES (${v.levelID},1,3,'${t.name}',600,2500,'${l}');`))),
+    'CREATE TABLE langs (name TEXT NOT NULL, code TEXT NOT NULL, progress INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, short INTEGER DEFAULT 0, PRIMARY KEY (code));',
+    ...langCodes.map((l) => `INSERT INTO "langs" ("name","code","progress","puan","kalp","short") VALUES ('Language','${l}',100,165350,630,1);`),
+    'CREATE TABLE inApps (name TEXT NOT NULL, tipi TEXT NOT NULL, otip TEXT NOT NULL, bedel INTEGER DEFAULT 0, status INTEGER DEFAULT 0, PRIMARY KEY (name));',
+    ...inAppArray.map((a) => `INSERT INTO "inApps" ("name","tipi","otip","bedel","status") VALUES ('${a.name}','${a.tipi}','avatar',${a.bedel},1);`),
+    ...themeArray.map((a) => `INSERT INTO "inApps" ("name","tipi","otip","bedel","status") VALUES ('${a.name}','${a.tipi}','theme',${a.bedel},1);`),
+    'CREATE INDEX levels_select ON levels (type ASC, lang ASC);',
+  ].join('\n');
+  return JSON.stringify({
+    dv: { uuid: dv }, fb: '0', v: '1.10.2', xp: enc(4_795_150), point: enc(0), star: enc(0), gold: enc(0),
+    storage: { xp: '4795150', nickName: 'Bench' }, sql: lzwText(LZW.compress(encodeURIComponent(sql))),
   });
 }
 
@@ -110,7 +132,8 @@ export async function benchService(port: number): Promise<string[]> {
   const file = path.join(os.tmpdir(), `orvasta-bench-service-${port}.db`);
   const seeded = seed(file);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: file, APP_ID, TEST_MODE: '' },
+    // The load generator is one address standing for many players.
+    env: { ...process.env, PORT: String(port), DB_FILE: file, APP_ID, TEST_MODE: '', NEW_RECORDS_PER_ADDRESS: '1000000000', WRITES_PER_SECOND: '1000000000' },
     stdio: 'ignore',
   });
   try {
@@ -132,6 +155,30 @@ export async function benchService(port: number): Promise<string[]> {
       `service ${what}: ${r.requests.average.toFixed(0)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms` +
       `${r.non2xx || r.errors ? `, ${r.non2xx} non-2xx, ${r.errors} errors` : ''} (goal: p99 < 10 ms, > 3000/s on one core)`;
     const lines = [`service: ${PLAYERS} players seeded`, line('score push', pushed), line('rank look-up', looked)];
+    // Rank look-ups while four uploads of a whole progress at a time are decoded.
+    let uploading = true;
+    let uploads = 0;
+    let refused = 0;
+    const uploader = async (k: number) => {
+      for (let n = 0; uploading; n++) {
+        const res = await fetch(`http://127.0.0.1:${port}/backup`, {
+          method: 'POST',
+          headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
+          body: wholeProgressCopy(`bench-copy-${k}-${n % 10}`),
+        });
+        await res.text();
+        if (res.ok) uploads++;
+        else refused++;
+      }
+    };
+    const uploaders = Array.from({ length: 4 }, (_, k) => uploader(k));
+    const during = await run(port, 5, { method: 'GET', path: '/app-info?dv=bench-1&fb_id=0&v=1.10.2' });
+    uploading = false;
+    await Promise.all(uploaders);
+    lines.push(
+      `service during backups: /app-info p50 ${during.latency.p50} ms, p99 ${during.latency.p99} ms, max ${during.latency.max} ms, ` +
+        `${(uploads / 5).toFixed(0)} whole-progress uploads/s${refused ? `, ${refused} refused` : ''} (goal: p99 < 10 ms)`,
+    );
     const ids = (new (await import('better-sqlite3')).default(file, { readonly: true }))
       .prepare('SELECT public_id FROM players LIMIT 5000').pluck().all() as string[];
     const profiles = ids.map((id) => JSON.stringify({ profile_id: id, fb_id: '0', dv: 'bench-1', v: '1.10.2' }));

@@ -124,7 +124,13 @@ export function ownService(tournamentLength: number): { base: string } {
   let dir = '';
   test.beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-service-'));
-    service = await buildServer({ ...configFromEnv({ TEST_MODE: '1' }), dbFile: path.join(dir, 'service.db'), staticDir: path.resolve('dist'), tournamentLength });
+    // Every browser of these tests plays from this one address.
+    service = await buildServer({
+      ...configFromEnv({ TEST_MODE: '1', NEW_RECORDS_PER_ADDRESS: '100000', WRITES_PER_SECOND: '100000' }),
+      dbFile: path.join(dir, 'service.db'),
+      staticDir: path.resolve('dist'),
+      tournamentLength,
+    });
     await service.listen({ port: 0, host: '127.0.0.1' });
     own.base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`;
   });

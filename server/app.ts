@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config';
 import { keepCheckpointing, openServiceDb } from './db';
-import { allowOrigin, registerService } from './service';
+import { allowOrigin, registerService, writeLimit } from './service';
+import { windowLimiter } from './limiter';
 import { socialLoginRoutes, socialProvider } from './social';
 import { movableClock, playerLookup, playerModel, systemClock, type Clock } from './players';
 import { attachMatchServer } from './match/server';
@@ -14,6 +15,9 @@ export interface ServerDeps {
   /** The service's time; tests move it. */
   clock?: Clock;
 }
+
+/** The span over which an address's new records are counted. */
+export const NEW_RECORD_WINDOW_MS = 86_400_000;
 
 export const TEST_MODE_META = '<meta name="orvasta-test-mode" content="1" />';
 
@@ -29,6 +33,8 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
       headersTimeout: config.requestTimeout,
       connectionsCheckingInterval: Math.max(50, Math.floor(config.requestTimeout / 4)),
     },
+    // Only the socket's address counts, unless a proxy in front is named: then its forwarded-for header.
+    trustProxy: config.trustedProxy === '' ? false : config.trustedProxy,
     // A field of the wrong type is a 400, never quietly turned into another type.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -42,14 +48,24 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ error: 'Not found' }));
   // In test mode the service's time can be moved forward (POST /test-clock), for tournaments and days.
   const clock = deps.clock ?? (config.testMode ? movableClock() : systemClock);
-  const players = playerModel(db, { tournamentLength: config.tournamentLength, dayOffsetMinutes: config.dayOffsetMinutes, clock });
+  // Limits per address: new records a day, and writes a second.
+  const newRecords = windowLimiter(config.newRecordsPerAddress, NEW_RECORD_WINDOW_MS, () => clock.now());
+  const writes = windowLimiter(config.writesPerSecond, 1000, () => clock.now());
+  const mayCreate = (kind: 'player' | 'copy', address: string) => newRecords.take([`${kind}:${address}`]);
+  const mayWrite = (address: string) => writes.take([address]);
+  const players = playerModel(db, {
+    tournamentLength: config.tournamentLength,
+    dayOffsetMinutes: config.dayOffsetMinutes,
+    clock,
+    mayCreate: (address) => mayCreate('player', address),
+  });
   const social = socialProvider(db, clock);
-  await registerService(app, { db, config, players, clock, social });
+  await registerService(app, { db, config, players, clock, social, mayCreate, mayWrite });
   // The login provider's stand-in answers beside the service, under its own path and without the game's Token.
   await app.register(
     async (scope) => {
       scope.addHook('onRequest', allowOrigin(config));
-      await socialLoginRoutes(scope, social);
+      await socialLoginRoutes(scope, social, writeLimit(mayWrite));
       for (const p of ['/accounts', '/login']) scope.options(p, async (_req, reply) => reply.code(204).send());
     },
     { prefix: '/social-login' },

@@ -1,8 +1,10 @@
 // The codes the service accepts from a push, from the game's own tables:
 // anything else falls back to the default, so a list never shows a code the game cannot draw.
 import fs from 'node:fs';
-import { inAppArray, themeArray, levelArray, multiModeArray, LANG_MAX_HEARTS, LANG_MAX_XP } from '../src/content/gameTables.ts';
+import { inAppArray, themeArray, levelArray, multiModeArray, dailyGift, LANG_MAX_HEARTS, LANG_MAX_XP } from '../src/content/gameTables.ts';
+import { g } from '../src/shell/globals.ts';
 import { langCodes } from '../src/shell/languages.ts';
+import { challengeRules } from '../src/play/result.ts';
 
 const countries = JSON.parse(fs.readFileSync(new URL('../src/content/data/countries.json', import.meta.url), 'utf8')) as { code: string }[];
 
@@ -20,6 +22,18 @@ export const DEFAULT_FLAG = 'wl';
 export const MAX_LEVEL_XP = Math.max(...levelArray.flatMap((l) => [l.maxXpEasy, l.maxXpNormal, l.maxXpHard, l.maxXpHardest]));
 /** The most points one duel pays. */
 export const MAX_DUEL_POINTS = Math.max(...multiModeArray.map((m) => m.winpoint));
+/** The most gold one level, challenge or duel pays, doubled by a video. Bigger payments (the daily gift, an award) take several windows. */
+export const MAX_PLAY_GOLD = 2 * Math.max(
+  ...levelArray.flatMap((l) => [l.maxGoldEasy, l.maxGoldNormal, l.maxGoldHard, l.maxGoldHardest]),
+  ...Object.values(challengeRules).map((c) => c.prizeGold),
+  ...multiModeArray.map((m) => m.wingold),
+);
+/** Gold paid at most once a day besides play: the largest daily gift doubled by a video, and a tournament's first award. */
+export const DAILY_BONUS_GOLD = 2 * Math.max(...dailyGift.map((d) => d.collect)) + Math.max(...g.awardGold);
+/** The gold a fresh install starts with, which its first push brings. */
+export const START_GOLD = g.myAltin;
+/** The most stars one challenge pays. */
+export const MAX_PLAY_STARS = Math.max(...Object.values(challengeRules).map((c) => c.prizeStars));
 export { LANG_MAX_HEARTS, LANG_MAX_XP };
 
 export const pick = (set: ReadonlySet<string>, value: unknown, fallback: string): string =>

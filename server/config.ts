@@ -30,11 +30,23 @@ export interface ServerConfig {
   tournamentLength: number;
   /** Minutes east of UTC at which the service's day starts (0: midnight UTC). */
   dayOffsetMinutes: number;
+  /** New player records (and new backup copies) one address may make in a day; past it a push that would make one gets 429. */
+  newRecordsPerAddress: number;
+  /** Requests one address may make per second to the writing endpoints; past it 429. */
+  writesPerSecond: number;
+  /**
+   * Addresses (comma-separated, CIDR allowed) of a proxy in front of the service whose
+   * forwarded-for header is believed; empty: only the socket's address counts.
+   */
+  trustedProxy: string;
   /** Fixed question lists, a settable clock and fault injection. */
   testMode: boolean;
   /** The match server's settings. */
   match: MatchConfig;
 }
+
+/** A few times the game's own copy of a whole progress (every level of every language played: about 1.15 M characters percent-encoded, 0.72 M of SQL). */
+export const BACKUP_TEXT_DEFAULT = 3 * 1024 * 1024;
 
 /** "/api/" and "api" both mean "/api"; "" and "/" mean the root. */
 export function normalisePrefix(prefix: string): string {
@@ -57,11 +69,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     servicePrefix: normalisePrefix(env.SERVICE_PREFIX ?? ''),
     bodyLimit: Number(env.BODY_LIMIT ?? 1024 * 1024),
     backupBodyLimit: Number(env.BACKUP_BODY_LIMIT ?? 4 * 1024 * 1024),
-    backupTextLimit: Number(env.BACKUP_TEXT_LIMIT ?? 8 * 1024 * 1024),
+    backupTextLimit: Number(env.BACKUP_TEXT_LIMIT ?? BACKUP_TEXT_DEFAULT),
     requestTimeout: Number(env.REQUEST_TIMEOUT ?? 5000),
     scoreAlphabet: env.SCORE_ALPHABET ?? DEFAULT_SCORE_ALPHABET,
     tournamentLength: Number(env.TOURNAMENT_HOURS ?? 168) * 3600 * 1000,
     dayOffsetMinutes: Number(env.DAY_OFFSET_MINUTES ?? 0),
+    newRecordsPerAddress: Number(env.NEW_RECORDS_PER_ADDRESS ?? 20),
+    writesPerSecond: Number(env.WRITES_PER_SECOND ?? 20),
+    trustedProxy: env.TRUSTED_PROXY ?? '',
     testMode,
     match: matchConfigFromEnv(env, gameOrigin, host, testMode),
   };

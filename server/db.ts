@@ -166,6 +166,19 @@ export const migrations: Migration[] = [
     );
     CREATE INDEX backups_dv ON backups (dv);`,
   },
+  {
+    // The windows of allowance used since scored_at, the day the once-a-day gold was last taken, points a push has raised that no amount has claimed yet, the highest score each
+    // league reached (only a rise above it is new XP today), and a hash of the address
+    // each login-sheet account was created from.
+    id: '005_bounded_gains',
+    sql: `ALTER TABLE players ADD COLUMN point_unclaimed INTEGER NOT NULL DEFAULT 0;
+    ALTER TABLE players ADD COLUMN score_spent REAL NOT NULL DEFAULT 0;
+    ALTER TABLE players ADD COLUMN gold_bonus_day INTEGER NOT NULL DEFAULT -1;
+    ALTER TABLE player_langs ADD COLUMN best INTEGER NOT NULL DEFAULT 0;
+    UPDATE player_langs SET best = puan;
+    ALTER TABLE social_accounts ADD COLUMN created_from TEXT NOT NULL DEFAULT '';
+    CREATE INDEX social_accounts_from ON social_accounts (created_from, created_at);`,
+  },
 ];
 
 export function migrate(db: ServiceDb, list: readonly Migration[] = migrations): string[] {

@@ -2,6 +2,7 @@
 // asking player's own places. Lists are the same for everyone, so each is kept
 // until the next change of the player records; the own places come from ranks
 // kept in memory beside each list, made on first ask and moved by every push.
+// A banned player is on no list and in no count of places while the ban holds.
 import type { ServiceDb } from './db';
 import type { Clock, PlayerModel } from './players';
 import { rankIndex, type RankIndex } from './ranks';
@@ -63,39 +64,41 @@ export function listCache(players: Pick<PlayerModel, 'version'>) {
 export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) {
   const q = {
     me: db.prepare<[string], { id: number; xp: number; point: number }>('SELECT id, xp, point FROM players WHERE dv = ?'),
-    worldAll: db.prepare<[], PlayerRow>(`SELECT ${PLAYER}, p.xp FROM players p WHERE p.xp > 0 ORDER BY p.xp DESC, p.id LIMIT ${LIST_SIZE}`),
+    worldAll: db.prepare<[], PlayerRow>(`SELECT ${PLAYER}, p.xp FROM players p WHERE p.xp > 0 AND p.banned = 0 ORDER BY p.xp DESC, p.id LIMIT ${LIST_SIZE}`),
     worldDay: db.prepare<[number], PlayerRow>(
       `SELECT ${PLAYER}, d.xp AS score FROM player_days d JOIN players p ON p.id = d.player_id
-       WHERE d.day = ? AND d.xp > 0 ORDER BY d.xp DESC, d.player_id LIMIT ${LIST_SIZE}`,
+       WHERE d.day = ? AND d.xp > 0 AND p.banned = 0 ORDER BY d.xp DESC, d.player_id LIMIT ${LIST_SIZE}`,
     ),
     leagueAll: db.prepare<[string], PlayerRow>(
       `SELECT ${PLAYER}, l.puan AS xp FROM player_langs l JOIN players p ON p.id = l.player_id
-       WHERE l.code = ? AND l.puan > 0 ORDER BY l.puan DESC, l.player_id LIMIT ${LIST_SIZE}`,
+       WHERE l.code = ? AND l.puan > 0 AND p.banned = 0 ORDER BY l.puan DESC, l.player_id LIMIT ${LIST_SIZE}`,
     ),
     leagueDay: db.prepare<[number, string], PlayerRow>(
       `SELECT ${PLAYER}, d.xp AS score FROM player_lang_days d JOIN players p ON p.id = d.player_id
-       WHERE d.day = ? AND d.code = ? AND d.xp > 0 ORDER BY d.xp DESC, d.player_id LIMIT ${LIST_SIZE}`,
+       WHERE d.day = ? AND d.code = ? AND d.xp > 0 AND p.banned = 0 ORDER BY d.xp DESC, d.player_id LIMIT ${LIST_SIZE}`,
     ),
-    multiAll: db.prepare<[], PlayerRow>(`SELECT ${PLAYER}, p.point, p.cup FROM players p WHERE p.point > 0 ORDER BY p.point DESC, p.id LIMIT ${LIST_SIZE}`),
+    multiAll: db.prepare<[], PlayerRow>(`SELECT ${PLAYER}, p.point, p.cup FROM players p WHERE p.point > 0 AND p.banned = 0 ORDER BY p.point DESC, p.id LIMIT ${LIST_SIZE}`),
     multiDay: db.prepare<[number], PlayerRow>(
       `SELECT ${PLAYER}, d.point AS score, p.cup FROM player_days d JOIN players p ON p.id = d.player_id
-       WHERE d.day = ? AND d.point > 0 ORDER BY d.point DESC, d.player_id LIMIT ${LIST_SIZE}`,
+       WHERE d.day = ? AND d.point > 0 AND p.banned = 0 ORDER BY d.point DESC, d.player_id LIMIT ${LIST_SIZE}`,
     ),
     countryAll: db.prepare<[], CountryRow>(
-      `SELECT flag AS code, SUM(point) AS point, SUM(cup) AS cup FROM players WHERE flag <> 'wl' AND point > 0
+      `SELECT flag AS code, SUM(point) AS point, SUM(cup) AS cup FROM players WHERE flag <> 'wl' AND point > 0 AND banned = 0
        GROUP BY flag ORDER BY 2 DESC, 1 LIMIT ${LIST_SIZE}`,
     ),
     countryDay: db.prepare<[number], CountryRow>(
       `SELECT p.flag AS code, SUM(d.point) AS point, SUM(p.cup) AS cup FROM player_days d JOIN players p ON p.id = d.player_id
-       WHERE d.day = ? AND d.point > 0 AND p.flag <> 'wl' GROUP BY p.flag ORDER BY 2 DESC, 1 LIMIT ${LIST_SIZE}`,
+       WHERE d.day = ? AND d.point > 0 AND p.flag <> 'wl' AND p.banned = 0 GROUP BY p.flag ORDER BY 2 DESC, 1 LIMIT ${LIST_SIZE}`,
     ),
     myDay: db.prepare<[number, number], { xp: number; point: number }>('SELECT xp, point FROM player_days WHERE day = ? AND player_id = ?'),
-    dayXps: db.prepare<[number], number>('SELECT xp FROM player_days WHERE day = ? AND xp > 0').pluck(),
-    dayPoints: db.prepare<[number], number>('SELECT point FROM player_days WHERE day = ? AND point > 0').pluck(),
+    dayXps: db.prepare<[number], number>('SELECT d.xp FROM player_days d JOIN players p ON p.id = d.player_id WHERE d.day = ? AND d.xp > 0 AND p.banned = 0').pluck(),
+    dayPoints: db.prepare<[number], number>('SELECT d.point FROM player_days d JOIN players p ON p.id = d.player_id WHERE d.day = ? AND d.point > 0 AND p.banned = 0').pluck(),
     myLeague: db.prepare<[number, string], number>('SELECT puan FROM player_langs WHERE player_id = ? AND code = ?').pluck(),
-    leagueScores: db.prepare<[string], number>('SELECT puan FROM player_langs WHERE code = ? AND puan > 0').pluck(),
+    leagueScores: db.prepare<[string], number>('SELECT l.puan FROM player_langs l JOIN players p ON p.id = l.player_id WHERE l.code = ? AND l.puan > 0 AND p.banned = 0').pluck(),
     myLeagueDay: db.prepare<[number, string, number], number>('SELECT xp FROM player_lang_days WHERE day = ? AND code = ? AND player_id = ?').pluck(),
-    leagueDayScores: db.prepare<[number, string], number>('SELECT xp FROM player_lang_days WHERE day = ? AND code = ? AND xp > 0').pluck(),
+    leagueDayScores: db.prepare<[number, string], number>(
+      'SELECT d.xp FROM player_lang_days d JOIN players p ON p.id = d.player_id WHERE d.day = ? AND d.code = ? AND d.xp > 0 AND p.banned = 0',
+    ).pluck(),
   };
 
   const cached = listCache(players);

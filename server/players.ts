@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceDb } from './db';
 import { rankIndex, type RankIndex } from './ranks';
-import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP } from './catalogues';
+import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD, MAX_PLAY_STARS, START_GOLD, DAILY_BONUS_GOLD } from './catalogues';
 
 /** One level's reward per this much time is the most XP play can earn (points: one duel's). */
 export const SCORE_WINDOW_MS = 10_000;
@@ -63,6 +63,8 @@ export interface PushInput {
   amount: number;
   langs: LangScore[];
   tallies?: { mkazan: number; mkaybet: number; mberabere: number };
+  /** The address the push came from, for the limit on new records. */
+  address?: string;
 }
 
 export interface TournamentView {
@@ -103,10 +105,14 @@ export interface PlayerRow {
   cup: number;
   banned: number;
   scored_at: number;
+  updated_at: number;
+  score_spent: number;
+  gold_bonus_day: number;
+  point_unclaimed: number;
 }
 
 /** Columns a push may write besides the two ranked ones. */
-const PLAIN_COLUMNS = ['fb_id', 'nick', 'avatar', 'flag', 'theme', 'star', 'gold', 'mkazan', 'mkaybet', 'mberabere', 'scored_at'] as const;
+const PLAIN_COLUMNS = ['fb_id', 'nick', 'avatar', 'flag', 'theme', 'star', 'gold', 'mkazan', 'mkaybet', 'mberabere', 'scored_at', 'score_spent', 'gold_bonus_day', 'point_unclaimed'] as const;
 
 export interface TournamentRow {
   id: number;
@@ -119,9 +125,16 @@ export function newPublicId(): string {
   return randomBytes(9).toString('base64url');
 }
 
-/** How much a push may raise XP and points, given the time since the balances were last taken. */
-export function scoreAllowance(elapsedMs: number): { xp: number; point: number } {
-  const windows = Math.max(1, Math.ceil(Math.max(0, elapsedMs) / SCORE_WINDOW_MS));
+/** What play can raise in one window: XP and points, gold and stars, and the duels played. */
+export const WINDOW_GAINS = { xp: MAX_LEVEL_XP, point: MAX_DUEL_POINTS, gold: MAX_PLAY_GOLD, star: MAX_PLAY_STARS, duels: 1 } as const;
+
+/** Windows of allowance begun since the mark (a new window at every step of the window's length). */
+export function scoreWindows(elapsedMs: number): number {
+  return elapsedMs > 0 ? Math.ceil(elapsedMs / SCORE_WINDOW_MS) : 0;
+}
+
+/** How much a push may raise XP and points in so many windows. */
+export function scoreAllowance(windows: number): { xp: number; point: number } {
   return { xp: windows * MAX_LEVEL_XP, point: windows * MAX_DUEL_POINTS };
 }
 
@@ -131,6 +144,16 @@ export interface PlayerModelOptions {
   tournamentLength: number;
   dayOffsetMinutes: number;
   clock?: Clock;
+  /** Whether an address may have one more new record now (counts it when so); absent: no limit. */
+  mayCreate?: (address: string) => boolean;
+}
+
+/** A push from an address past its limit of new records; answered 429. */
+export class TooManyRecords extends Error {
+  statusCode = 429;
+  constructor() {
+    super('Too many new players from this address, try again later');
+  }
 }
 
 export type PlayerModel = ReturnType<typeof playerModel>;
@@ -141,7 +164,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
   const q = {
     byDv: db.prepare<[string], PlayerRow>(
-      `SELECT id, public_id, fb_id, nick, avatar, flag, theme, xp, point, star, gold, mkazan, mkaybet, mberabere, cup, banned, scored_at
+      `SELECT id, public_id, fb_id, nick, avatar, flag, theme, xp, point, star, gold, mkazan, mkaybet, mberabere, cup, banned, scored_at, updated_at, score_spent, gold_bonus_day, point_unclaimed
        FROM players WHERE dv = ?`,
     ),
     create: db.prepare(
@@ -149,11 +172,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
        VALUES (@dv, @publicId, @fbId, @nick, @avatar, @flag, @now, @now, @now)`,
     ),
     lang: db.prepare(
-      `INSERT INTO player_langs (player_id, code, puan, kalp) VALUES (?, ?, ?, ?)
-       ON CONFLICT (player_id, code) DO UPDATE SET puan = excluded.puan, kalp = excluded.kalp
+      `INSERT INTO player_langs (player_id, code, puan, kalp, best) VALUES (@id, @code, @puan, @kalp, @puan)
+       ON CONFLICT (player_id, code) DO UPDATE SET puan = excluded.puan, kalp = excluded.kalp, best = MAX(best, excluded.puan)
        WHERE puan <> excluded.puan OR kalp <> excluded.kalp`,
     ),
-    langBefore: db.prepare<[number, string], number>('SELECT puan FROM player_langs WHERE player_id = ? AND code = ?').pluck(),
+    langBefore: db.prepare<[number, string], { puan: number; best: number }>('SELECT puan, best FROM player_langs WHERE player_id = ? AND code = ?'),
     langDay: db.prepare(
       `INSERT INTO player_lang_days (day, code, player_id, xp) VALUES (@day, @code, @id, @xp)
        ON CONFLICT (day, code, player_id) DO UPDATE SET xp = xp + excluded.xp RETURNING xp`,
@@ -181,6 +204,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       'SELECT COALESCE(SUM(amount), 0) AS total FROM gold_grants WHERE player_id = ? AND delivered_at IS NULL',
     ),
     deliver: db.prepare('UPDATE gold_grants SET delivered_at = ? WHERE player_id = ? AND delivered_at IS NULL'),
+    // Granted gold handed over since the player's last stored push comes back in the balance on top of play.
+    delivered: db.prepare<[number, number], number>('SELECT COALESCE(SUM(amount), 0) FROM gold_grants WHERE player_id = ? AND delivered_at >= ?').pluck(),
     bannedOf: db.prepare<[string], { banned: number }>('SELECT banned FROM players WHERE dv = ?'),
     latestTournament: db.prepare<[], TournamentRow>('SELECT id, name, start_at, finish_at FROM tournaments ORDER BY id DESC LIMIT 1'),
     tournamentBefore: db.prepare<[number], TournamentRow>('SELECT id, name, start_at, finish_at FROM tournaments WHERE id < ? ORDER BY id DESC LIMIT 1'),
@@ -192,7 +217,9 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
        WHERE e.tournament_id = @t AND e.player_id = r.player_id`,
     ),
     markRanked: db.prepare('UPDATE tournaments SET ranked = 1 WHERE id = ?'),
-    entryPoints: db.prepare<[number], number>('SELECT point FROM tournament_entries WHERE tournament_id = ?').pluck(),
+    entryPoints: db.prepare<[number], number>(
+      'SELECT e.point FROM tournament_entries e JOIN players p ON p.id = e.player_id WHERE e.tournament_id = ? AND p.banned = 0',
+    ).pluck(),
   };
 
   // A ranked column is written only when it changes, so its index is left alone otherwise.
@@ -208,8 +235,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     st.run({ ...values, id });
   }
 
-  const xpRanks = rankIndex(db.prepare('SELECT xp FROM players').pluck().all() as number[]);
-  const pointRanks = rankIndex(db.prepare('SELECT point FROM players').pluck().all() as number[]);
+  // The ranks count every player but the banned.
+  const xpsOf = db.prepare<[], number>('SELECT xp FROM players WHERE banned = 0').pluck();
+  const pointsOf = db.prepare<[], number>('SELECT point FROM players WHERE banned = 0').pluck();
+  let xpRanks = rankIndex(xpsOf.all());
+  let pointRanks = rankIndex(pointsOf.all());
 
   let current: TournamentRow | undefined;
   let previous: TournamentRow | undefined;
@@ -232,6 +262,20 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     return latest;
   });
 
+  // An operator's command (a ban, its lift) writes the file from another process: then every rank is made again.
+  const dataVersion = () => db.pragma('data_version', { simple: true }) as number;
+  let seenVersion = dataVersion();
+  function catchUp(): void {
+    const v = dataVersion();
+    if (v === seenVersion) return;
+    seenVersion = v;
+    xpRanks = rankIndex(xpsOf.all());
+    pointRanks = rankIndex(pointsOf.all());
+    if (current) tournamentRanks = rankIndex(q.entryPoints.all(current.id));
+    version++;
+    tell(undefined);
+  }
+
   function runningTournament(now: number): TournamentRow {
     if (current && now >= current.start_at && now < current.finish_at) return current;
     current = rollTournament(now);
@@ -242,18 +286,42 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
   const view = (t: TournamentRow): TournamentView => ({ active: true, name: t.name, finish_time: new Date(t.finish_at).toISOString() });
 
+  /** The stored value when the sent one is not a whole number within its allowance, else the sent one. */
+  const bounded = (sent: number, stored: number, allowance: number) => (Number.isSafeInteger(sent) && sent >= 0 && sent - stored <= allowance ? sent : stored);
+
   const pushTx = db.transaction((input: PushInput, now: number, t: TournamentRow) => {
     let row = q.byDv.get(input.dv);
     const created = !row;
     if (!row) {
+      if (input.address !== undefined && opts.mayCreate && !opts.mayCreate(input.address)) throw new TooManyRecords();
       q.create.run({ dv: input.dv, publicId: newPublicId(), fbId: input.fbId, nick: input.nick || 'User', avatar: input.avatar, flag: input.flag, now });
       row = q.byDv.get(input.dv) as PlayerRow;
     }
-    const allowed = scoreAllowance(now - row.scored_at);
+    // A new record starts with one window; after that a window begins every window's length
+    // from the mark, and what earlier pushes took of them is spent.
+    const windows = created ? 1 : Math.max(0, scoreWindows(now - row.scored_at) - row.score_spent);
+    const allowed = scoreAllowance(windows);
+    // An amount claims only points a push has raised and no amount has claimed yet.
     const amountGain = input.event === 'point' ? input.amount : 0;
-    const accepted = input.xp - row.xp <= allowed.xp && input.point - row.point <= allowed.point && amountGain <= allowed.point;
+    const pointRise = Math.max(0, input.point - row.point);
+    const accepted =
+      input.xp - row.xp <= allowed.xp && input.point - row.point <= allowed.point && amountGain <= row.point_unclaimed + pointRise;
     const xp = accepted ? Math.max(0, input.xp) : row.xp;
     const point = accepted ? Math.max(0, input.point) : row.point;
+    // Gold, stars and the duel tallies are taken each within its own allowance, so one
+    // out of bounds keeps only its own stored value; tallies never go down.
+    const duelsBefore = row.mkazan + row.mkaybet + row.mberabere;
+    const tallies =
+      accepted && input.tallies && input.tallies.mkazan >= row.mkazan && input.tallies.mkaybet >= row.mkaybet && input.tallies.mberabere >= row.mberabere &&
+      input.tallies.mkazan + input.tallies.mkaybet + input.tallies.mberabere - duelsBefore <= windows * WINDOW_GAINS.duels
+        ? input.tallies
+        : undefined;
+    const granted = created ? START_GOLD : (q.delivered.get(row.id, row.updated_at) ?? 0);
+    // Beyond play, a daily gift and an award come at most once a day.
+    const today = dayOf(now);
+    const bonus = row.gold_bonus_day === today ? 0 : DAILY_BONUS_GOLD;
+    const takenGold = accepted ? bounded(input.gold, row.gold, windows * WINDOW_GAINS.gold + granted + bonus) : row.gold;
+    const bonusUsed = Math.min(bonus, Math.max(0, takenGold - row.gold - granted - windows * WINDOW_GAINS.gold));
     let entryBefore: number | undefined;
     let entryAfter: number | undefined;
     const next = {
@@ -262,40 +330,65 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       avatar: input.avatar,
       flag: input.flag,
       theme: input.theme ?? row.theme,
-      star: accepted ? input.star : row.star,
-      gold: accepted ? input.gold : row.gold,
-      mkazan: accepted && input.tallies ? input.tallies.mkazan : row.mkazan,
-      mkaybet: accepted && input.tallies ? input.tallies.mkaybet : row.mkaybet,
-      mberabere: accepted && input.tallies ? input.tallies.mberabere : row.mberabere,
+      star: accepted ? bounded(input.star, row.star, windows * WINDOW_GAINS.star) : row.star,
+      gold: takenGold,
+      mkazan: tallies ? tallies.mkazan : row.mkazan,
+      mkaybet: tallies ? tallies.mkaybet : row.mkaybet,
+      mberabere: tallies ? tallies.mberabere : row.mberabere,
       scored_at: row.scored_at,
+      score_spent: row.score_spent,
+      gold_bonus_day: bonusUsed > 0 ? today : row.gold_bonus_day,
+      point_unclaimed: accepted ? Math.max(0, row.point_unclaimed + pointRise - Math.max(0, amountGain)) : row.point_unclaimed,
     };
     const scoresMoved = xp !== row.xp || point !== row.point || next.star !== row.star || next.gold !== row.gold ||
       next.mkazan !== row.mkazan || next.mkaybet !== row.mkaybet || next.mberabere !== row.mberabere;
-    // The allowance runs from the last push whose balances were taken.
-    if (scoresMoved) next.scored_at = now;
+    if (scoresMoved) {
+      // The gains use up their share of the windows, so pushes in quick succession share one.
+      // Once the windows wholly past since the mark cover all that was spent, the mark
+      // starts again at this push, as after any pause.
+      const rise = (to: number, from: number, per: number) => Math.max(0, to - from) / per;
+      const spent = created
+        ? 0
+        : row.score_spent +
+          Math.max(
+            rise(xp, row.xp, WINDOW_GAINS.xp),
+            rise(point, row.point, WINDOW_GAINS.point),
+            rise(next.gold, row.gold + granted + bonusUsed, WINDOW_GAINS.gold),
+            rise(next.star, row.star, WINDOW_GAINS.star),
+            rise(next.mkazan + next.mkaybet + next.mberabere, duelsBefore, WINDOW_GAINS.duels),
+          );
+      if (spent <= Math.floor((now - row.scored_at) / SCORE_WINDOW_MS)) {
+        next.scored_at = now;
+        next.score_spent = 0;
+      } else next.score_spent = spent;
+    }
     if (scoresMoved || PLAIN_COLUMNS.some((c) => next[c] !== row[c])) {
       updatePlayer(row.id, { ...next, ...(xp !== row.xp ? { xp } : {}), ...(point !== row.point ? { point } : {}), updated_at: now });
     }
     const lists: ListChanges = { day: dayOf(now), langs: [] };
     if (accepted) {
-      // Per-language scores are taken when they fit in the XP the player has.
-      const langs = input.langs.map((l) => ({ code: l.code, puan: clampInt(l.puan, 0, LANG_MAX_XP), kalp: clampInt(l.kalp, 0, LANG_MAX_HEARTS) }));
-      if (langs.reduce((n, l) => n + l.puan, 0) <= xp) {
+      // Per-language scores are taken when they fit in the XP the player has, and
+      // their rises above each league's best fit in the XP this push raised.
+      const langs = input.langs.map((l) => {
+        const puan = clampInt(l.puan, 0, LANG_MAX_XP);
+        const before = q.langBefore.get(row.id, l.code);
+        return { code: l.code, puan, kalp: clampInt(l.kalp, 0, LANG_MAX_HEARTS), before: before?.puan ?? 0, rise: Math.max(0, puan - (before?.best ?? 0)) };
+      });
+      const xpRise = Math.max(0, xp - row.xp);
+      if (langs.reduce((n, l) => n + l.puan, 0) <= xp && langs.reduce((n, l) => n + l.rise, 0) <= xpRise) {
         const day = dayOf(now);
         for (const l of langs) {
-          // A league's today's XP is what its score grew by today.
-          const before = (q.langBefore.get(row.id, l.code) as number | undefined) ?? 0;
-          const gain = l.puan - before;
-          q.lang.run(row.id, l.code, l.puan, l.kalp);
-          const change: ListChanges['langs'][number] = { code: l.code, all: [before, l.puan] };
-          if (gain > 0) {
-            const after = q.langDay.get({ day, code: l.code, id: row.id, xp: gain }) as number;
-            change.day = [after - gain, after];
+          q.lang.run({ id: row.id, code: l.code, puan: l.puan, kalp: l.kalp });
+          const change: ListChanges['langs'][number] = { code: l.code, all: [l.before, l.puan] };
+          // A league's today's XP is what its score rose above the best it had reached.
+          if (l.rise > 0) {
+            const after = q.langDay.get({ day, code: l.code, id: row.id, xp: l.rise }) as number;
+            change.day = [after - l.rise, after];
           }
-          if (gain !== 0) lists.langs.push(change);
+          if (l.puan !== l.before) lists.langs.push(change);
         }
       }
-      const dayXp = Math.max(0, xp - row.xp);
+      const dayXp = xpRise;
       if (dayXp !== 0 || amountGain !== 0) {
         const after = q.day.get({ id: row.id, day: lists.day, xp: dayXp, point: amountGain }) as { xp: number; point: number };
         lists.dayXp = [after.xp - dayXp, after.xp];
@@ -336,6 +429,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   return {
     dayOf,
     get version() {
+      catchUp();
       return version;
     },
     /** Called after each committed change of the lists. */
@@ -347,21 +441,23 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
     /** Takes a push and gives the reply; the ranks in memory follow only what was committed. */
     push(input: PushInput): PushReply {
+      catchUp();
       const now = clock.now();
       const t = runningTournament(now);
       const r = pushTx(input, now, t);
       version++;
-      tell(r.lists);
+      const listed = r.row.banned !== 1;
+      if (listed) tell(r.lists);
       // The indexes hold every record of the table; a record this push made has no old scores there.
-      if (r.created || r.xp !== r.row.xp) {
+      if (listed && (r.created || r.xp !== r.row.xp)) {
         if (!r.created) xpRanks.remove(r.row.xp);
         xpRanks.add(r.xp);
       }
-      if (r.created || r.point !== r.row.point) {
+      if (listed && (r.created || r.point !== r.row.point)) {
         if (!r.created) pointRanks.remove(r.row.point);
         pointRanks.add(r.point);
       }
-      if (r.entryAfter !== undefined) {
+      if (listed && r.entryAfter !== undefined) {
         if (r.entryBefore !== undefined) tournamentRanks.remove(r.entryBefore);
         tournamentRanks.add(r.entryAfter);
       }
@@ -397,9 +493,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       if (!r) return false;
       version++;
       tell(undefined);
-      xpRanks.remove(r.row.xp);
-      pointRanks.remove(r.row.point);
-      if (r.entry) tournamentRanks.remove(r.entry.point);
+      if (r.row.banned !== 1) {
+        xpRanks.remove(r.row.xp);
+        pointRanks.remove(r.row.point);
+        if (r.entry) tournamentRanks.remove(r.entry.point);
+      }
       return true;
     },
 

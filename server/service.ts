@@ -21,6 +21,20 @@ export interface ServiceContext {
   clock: Clock;
   /** The stand-in login provider, which tells whether an access token belongs to an account. */
   social: SocialProvider;
+  /** Whether an address may make one more new record of the kind now (counting it when so). */
+  mayCreate: (kind: 'player' | 'copy', address: string) => boolean;
+  /** Whether an address may make one more request to a writing endpoint this second (counting it when so). */
+  mayWrite: (address: string) => boolean;
+}
+
+/** The endpoints that write, whose requests per address and second are limited. */
+export const WRITE_PATHS = ['/push-data', '/backup', '/claim-award', '/delete-account'] as const;
+
+/** Answers 429 to a request past its address's limit of writes. */
+export function writeLimit(mayWrite: (address: string) => boolean) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!mayWrite(req.ip)) return reply.code(429).send({ error: 'Too many requests, try again later' });
+  };
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
@@ -63,8 +77,12 @@ export async function registerService(app: FastifyInstance, ctx: ServiceContext)
       // Preflights are answered on the service's own paths only, and with CORS headers
       // only for the game's origin (the hook above); any other path is a plain 404.
       const paths = new Set<string>();
+      const writes = writeLimit(ctx.mayWrite);
       scope.addHook('onRoute', (route) => {
         if (route.method !== 'OPTIONS' && route.method !== 'HEAD') paths.add(route.routePath);
+        if (route.method !== 'OPTIONS' && (WRITE_PATHS as readonly string[]).includes(route.routePath)) {
+          route.onRequest = [...(route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest]), writes];
+        }
       });
       for (const mod of routeModules) await mod(scope, ctx);
       for (const p of paths) scope.options(p, async (_req, reply) => reply.code(204).send());

@@ -3,13 +3,13 @@
 // service asks it whether a token belongs to an account; tokens are kept only
 // as hashes, so the file holds nothing that logs anyone in.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { ServiceDb } from './db';
 import type { Clock } from './players';
 
 /** How long a login's token holds, as the provider's long-lived tokens do. */
 export const TOKEN_LIFETIME_MS = 60 * 86_400_000;
-/** The most accounts the login sheet lists, newest first. */
+/** The most accounts the login sheet lists: those made from the asking address first, each part newest first. */
 export const LISTED_ACCOUNTS = 20;
 export const ACCOUNT_NAME_MAX = 40;
 
@@ -34,20 +34,23 @@ export type SocialProvider = ReturnType<typeof socialProvider>;
 
 export function socialProvider(db: ServiceDb, clock: Clock) {
   const q = {
-    list: db.prepare<[number], { id: string; name: string }>('SELECT id, name FROM social_accounts ORDER BY created_at DESC, rowid DESC LIMIT ?'),
-    add: db.prepare('INSERT INTO social_accounts (id, name, created_at) VALUES (?, ?, ?)'),
+    list: db.prepare<[string, number], { id: string; name: string }>(
+      `SELECT id, name FROM social_accounts ORDER BY created_from = ? DESC, created_at DESC, rowid DESC LIMIT ?`,
+    ),
+    add: db.prepare('INSERT INTO social_accounts (id, name, created_at, created_from) VALUES (?, ?, ?, ?)'),
     has: db.prepare<[string], number>('SELECT 1 FROM social_accounts WHERE id = ?').pluck(),
     addToken: db.prepare('INSERT INTO social_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)'),
     token: db.prepare<[string], { account_id: string; expires_at: number }>('SELECT account_id, expires_at FROM social_tokens WHERE token_hash = ?'),
     dropExpired: db.prepare('DELETE FROM social_tokens WHERE expires_at <= ?'),
   };
   return {
-    accounts: () => q.list.all(LISTED_ACCOUNTS),
-    createAccount(name: string): { id: string; name: string } {
+    /** The sheet as an address sees it; addresses are kept only as hashes. */
+    accounts: (address: string) => q.list.all(hashOf(address), LISTED_ACCOUNTS),
+    createAccount(name: string, address: string): { id: string; name: string } {
       for (;;) {
         const id = newAccountId();
         if (q.has.get(id)) continue;
-        q.add.run(id, name, clock.now());
+        q.add.run(id, name, clock.now(), hashOf(address));
         return { id, name };
       }
     },
@@ -70,15 +73,16 @@ export function socialProvider(db: ServiceDb, clock: Clock) {
 }
 
 /** The provider's own endpoints; they take no Token header, being no part of the game's service. */
-export async function socialLoginRoutes(app: FastifyInstance, provider: SocialProvider): Promise<void> {
+export async function socialLoginRoutes(app: FastifyInstance, provider: SocialProvider, writeLimit: onRequestHookHandler): Promise<void> {
   const account = { type: 'object', properties: { id: { type: 'string' }, name: { type: 'string' } } } as const;
-  app.get('/accounts', { schema: { response: { 200: { type: 'object', properties: { accounts: { type: 'array', items: account } } } } } }, async () => ({
-    accounts: provider.accounts(),
+  app.get('/accounts', { schema: { response: { 200: { type: 'object', properties: { accounts: { type: 'array', items: account } } } } } }, async (req) => ({
+    accounts: provider.accounts(req.ip),
   }));
 
   app.post<{ Body: { name: string } }>(
     '/accounts',
     {
+      onRequest: writeLimit,
       schema: {
         body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 200 } } },
         response: { 200: account },
@@ -87,7 +91,7 @@ export async function socialLoginRoutes(app: FastifyInstance, provider: SocialPr
     async (req, reply) => {
       const name = accountName(req.body.name);
       if (!name) return reply.code(400).send({ error: 'An account needs a name' });
-      return provider.createAccount(name);
+      return provider.createAccount(name, req.ip);
     },
   );
 

@@ -1,6 +1,6 @@
 // Tournament standings and awards: the players and the countries of the
 // running and the previous tournament, and the claim that books an award's
-// cups once. Rows carry public ids only.
+// cups once. Rows carry public ids only; a banned player's points count for nobody while the ban holds.
 import type { ServiceDb } from './db';
 import type { Clock, PlayerModel } from './players';
 import { AWARDED_PLACES } from './players';
@@ -52,12 +52,13 @@ export function tournaments(db: ServiceDb, players: PlayerModel, clock: Clock) {
     ),
     players: db.prepare<[number], StandingRow>(
       `SELECT p.public_id AS userId, p.avatar, p.flag, p.nick, e.point FROM tournament_entries e JOIN players p ON p.id = e.player_id
-       WHERE e.tournament_id = ? AND e.point > 0 ORDER BY e.point DESC, e.joined_at, e.player_id LIMIT ${STANDINGS_SIZE}`,
+       WHERE e.tournament_id = ? AND e.point > 0 AND p.banned = 0 ORDER BY e.point DESC, e.joined_at, e.player_id LIMIT ${STANDINGS_SIZE}`,
     ),
     // A flag of no country ("wl") supports nobody.
     countries: db.prepare<[number], CountryStanding>(
-      `SELECT flag, SUM(point) AS point FROM tournament_entries WHERE tournament_id = ? AND flag <> 'wl' AND point > 0
-       GROUP BY flag ORDER BY 2 DESC, 1`,
+      `SELECT e.flag, SUM(e.point) AS point FROM tournament_entries e JOIN players p ON p.id = e.player_id
+       WHERE e.tournament_id = ? AND e.flag <> 'wl' AND e.point > 0 AND p.banned = 0
+       GROUP BY e.flag ORDER BY 2 DESC, 1`,
     ),
     claim: db.prepare(
       `UPDATE tournament_entries SET claimed_at = @now

@@ -6,37 +6,13 @@ import type { ServiceContext } from '../service';
 import { DEVICE_ID } from './push';
 import { pinOf } from '../../src/online/pin.ts';
 import { backupStore } from './backup';
+import { windowLimiter } from '../limiter';
 
 export const DELETE_ATTEMPTS = 5;
 export const DELETE_WINDOW_MS = 15 * 60_000;
-/** Past this many tracked keys the expired ones are dropped. */
-const TRACKED_MAX = 10_000;
-
-export function attemptLimiter(limit: number, windowMs: number, now: () => number) {
-  const seen = new Map<string, { from: number; n: number }>();
-  return {
-    /** Counts an attempt for each key; false when any key is already at the limit. */
-    take(keys: string[]): boolean {
-      const t = now();
-      if (seen.size > TRACKED_MAX) for (const [k, v] of seen) if (t - v.from >= windowMs) seen.delete(k);
-      const entries = keys.map((k) => {
-        let e = seen.get(k);
-        if (!e || t - e.from >= windowMs) {
-          e = { from: t, n: 0 };
-          seen.set(k, e);
-        }
-        return e;
-      });
-      if (entries.some((e) => e.n >= limit)) return false;
-      for (const e of entries) e.n++;
-      return true;
-    },
-  };
-}
-
 export default async function accountRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const backups = backupStore(ctx.db);
-  const limiter = attemptLimiter(DELETE_ATTEMPTS, DELETE_WINDOW_MS, () => ctx.clock.now());
+  const limiter = windowLimiter(DELETE_ATTEMPTS, DELETE_WINDOW_MS, () => ctx.clock.now());
   app.post<{ Body: { id: string; pin: string } }>(
     '/delete-account',
     {

@@ -8,7 +8,9 @@ import type { ServiceContext } from '../service';
 import type { ServiceDb } from '../db';
 import { DEVICE_ID, DEVICE_INFO, SCORE } from './push';
 import { scoreCodec } from '../../src/online/base64.ts';
-import { LZW, LzwError, readLzwText } from '../../src/online/lzw.ts';
+import { readCopyStorage } from '../../src/online/backupCopy.ts';
+import { flags } from '../catalogues';
+import { copyDecoder } from '../copyDecoder';
 
 const ACCOUNT = { type: 'string', maxLength: 64 } as const;
 const TOKEN = { type: 'string', maxLength: 256 } as const;
@@ -57,6 +59,7 @@ const loggedIn = (account: string | undefined) => account !== undefined && accou
 export function backupStore(db: ServiceDb) {
   const q = {
     get: db.prepare<[string], CopyRow>('SELECT xp, point, gold, storage, sqls FROM backups WHERE owner = ?'),
+    has: db.prepare<[string], number>('SELECT 1 FROM backups WHERE owner = ?').pluck(),
     put: db.prepare(
       `INSERT INTO backups (owner, dv, xp, point, star, gold, storage, sqls, v, uploaded_at)
        VALUES (@owner, @dv, @xp, @point, @star, @gold, @storage, @sqls, @v, @now)
@@ -68,6 +71,7 @@ export function backupStore(db: ServiceDb) {
   };
   return {
     get: (owner: string) => q.get.get(owner),
+    has: (owner: string) => q.has.get(owner) !== undefined,
     /** Stores a copy; one uploaded under an account takes over the device's own, which it now holds. */
     put: db.transaction((c: { owner: string; dv: string; xp: number; point: number; star: number; gold: number; storage: string; sqls: string; v: string; now: number }) => {
       q.put.run(c);
@@ -95,15 +99,8 @@ export default async function backupRoutes(app: FastifyInstance, ctx: ServiceCon
     return Number(text);
   };
 
-  /** The export's SQL text from the upload's codes, within the size the service keeps. */
-  const decodeSql = (codes: string): string => {
-    try {
-      return decodeURIComponent(LZW.decompress(readLzwText(codes), ctx.config.backupTextLimit));
-    } catch (e) {
-      if (e instanceof LzwError || e instanceof URIError) throw new Refused(400, `body/sql does not decode: ${e.message}`);
-      throw e;
-    }
-  };
+  const decoder = copyDecoder(ctx.config.backupTextLimit);
+  app.addHook('onClose', () => decoder.close());
 
   app.post<{ Body: BackupBody }>(
     '/backup',
@@ -132,19 +129,21 @@ export default async function backupRoutes(app: FastifyInstance, ctx: ServiceCon
     async (req) => {
       const b = req.body;
       const key = owner(b.dv.uuid, b.fb, b.fb_token);
-      const copy = {
+      const balances = { xp: whole(b, 'xp'), point: whole(b, 'point'), star: whole(b, 'star'), gold: whole(b, 'gold') };
+      const decoded = await decoder.decode(b.sql);
+      if ('error' in decoded) throw new Refused(400, decoded.error);
+      // A new copy counts against its address like a new player record; a replaced one does not.
+      if (!store.has(key) && !ctx.mayCreate('copy', req.ip)) throw new Refused(429, 'Too many new copies from this address, try again later');
+      store.put({
         owner: key,
         dv: b.dv.uuid,
-        xp: whole(b, 'xp'),
-        point: whole(b, 'point'),
-        star: whole(b, 'star'),
-        gold: whole(b, 'gold'),
-        storage: JSON.stringify(b.storage),
-        sqls: decodeSql(b.sql),
+        ...balances,
+        // Only the game's own keys, each in its form.
+        storage: JSON.stringify(readCopyStorage(b.storage, (v) => flags.has(v))),
+        sqls: decoded.sqls,
         v: b.v,
         now: ctx.clock.now(),
-      };
-      store.put(copy);
+      });
       return { status: true };
     },
   );

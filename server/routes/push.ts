@@ -139,6 +139,7 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServiceConte
       amount: decodeInt(b, 'amount'),
       langs,
       tallies: mkazan !== undefined && mkaybet !== undefined && mberabere !== undefined ? { mkazan, mkaybet, mberabere } : undefined,
+      address: req.ip,
     };
     return ctx.players.push(input);
   });

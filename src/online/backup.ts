@@ -16,6 +16,7 @@ import { singleProgressAction } from '../play/progress';
 import { Base64, servicePost } from './service';
 import { LZW, lzwText } from './lzw';
 import { CopyRejected, readCopySql, readCopyStorage, rebuildStatements } from './backupCopy';
+import { knownFlag } from '../shell/localStore';
 
 /** An upload is due once XP or points have grown by more than this since the last acknowledged one. */
 export const BACKUP_STEP = 1000;
@@ -200,7 +201,7 @@ async function putCopyInPlace(copy: CheckReply): Promise<RestoreResult> {
   if (restoring || !db) return 'failed';
   restoring = true;
   try {
-    const storage = readCopyStorage(copy.storage);
+    const storage = readCopyStorage(copy.storage, (v) => knownFlag(v) === v);
     const statements = rebuildStatements(readCopySql(copy.sqls));
     setBackupCheck(true);
     await db.replaceWith(statements);

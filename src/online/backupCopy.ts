@@ -3,7 +3,7 @@
 // every value checked, and the database is rebuilt from those rows with bound
 // parameters. Anything else in the SQL refuses the whole copy.
 import { isLangCode } from '../shell/languages';
-import { knownAvatar, knownFlag, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS } from '../shell/localStore';
+import { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS } from '../shell/schema';
 import { inAppArray, levelArray, oyunTipleri, themeArray } from '../content/gameTables';
 import type { ReplaceStatement } from '../platform/sqlite';
 
@@ -45,7 +45,6 @@ const restoredKeys: Readonly<Record<string, Check>> = {
   bnlAMuzik: trueOrFalse,
   bnlMuzik: trueOrFalse,
   avatar: (v) => knownAvatar(v) === v,
-  flag: (v) => knownFlag(v) === v,
   theme: (v) => knownTheme(v) === v,
   appRate: zeroOrOne,
   isBanned: zeroOrOne,
@@ -77,12 +76,15 @@ const restoredKeys: Readonly<Record<string, Check>> = {
  */
 export const DEVICE_OWN_KEYS: readonly string[] = ['backupCheck', 'showUserConsent', 'armUserConsentData', 'fbid'];
 
-/** The keys of a copy's store that are the game's and in their form; everything else is dropped. */
-export function readCopyStorage(storage: unknown): Record<string, string> {
+/**
+ * The keys of a copy's store that are the game's and in their form; everything else is dropped.
+ * The flag is checked by the caller's country table (the game's, or the service's catalogue).
+ */
+export function readCopyStorage(storage: unknown, isFlag: (code: string) => boolean): Record<string, string> {
   if (!storage || typeof storage !== 'object' || Array.isArray(storage)) throw new CopyRejected('the copy has no store');
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(storage as Record<string, unknown>)) {
-    const check = Object.hasOwn(restoredKeys, key) ? restoredKeys[key] : undefined;
+    const check = key === 'flag' ? isFlag : Object.hasOwn(restoredKeys, key) ? restoredKeys[key] : undefined;
     if (check && typeof value === 'string' && check(value)) out[key] = value;
   }
   return out;

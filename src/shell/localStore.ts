@@ -6,6 +6,9 @@ import { isLangCode, langCodes, objDiller } from './languages';
 import { inAppArray, themeArray } from '../content/gameTables';
 import { findContentByCode } from '../content/tables';
 import { checkBackup } from '../online/backup';
+import { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS } from './schema';
+
+export { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS };
 import { mark } from './marks';
 
 /** Success callback of every statement: nothing to do. */
@@ -15,16 +18,6 @@ export function dbNull(..._args: unknown[]): void {}
 export function dbError(..._args: unknown[]): void {}
 
 export const DB_NAME = 'orvastatwo.db';
-
-/** The three tables, in the order they are created. */
-export const TABLE_SCHEMAS: readonly string[] = [
-  'CREATE TABLE IF NOT EXISTS levels (uID INTEGER NOT NULL, active INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, type TEXT NOT NULL, altin INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, lang TEXT NOT NULL, PRIMARY KEY (uID, type, lang))',
-  'CREATE TABLE IF NOT EXISTS langs (name TEXT NOT NULL, code TEXT NOT NULL, progress INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, short INTEGER DEFAULT 0, PRIMARY KEY (code))',
-  'CREATE TABLE IF NOT EXISTS inApps (name TEXT NOT NULL, tipi TEXT NOT NULL, otip TEXT NOT NULL, bedel INTEGER DEFAULT 0, status INTEGER DEFAULT 0, PRIMARY KEY (name))',
-];
-
-/** The index of the migration `levels_index`. */
-export const LEVELS_INDEX_SQL = 'CREATE INDEX levels_select ON levels (type ASC, lang ASC)';
 
 export function createTables(): void {
   g.db!.transaction((tx) => {
@@ -185,8 +178,6 @@ function restoreWholeNumber(key: WholeNumberKey): number {
 }
 
 /** A stored code that is none of the catalogue's reads as its first-run value. */
-export const knownAvatar = (name: string | undefined) => (inAppArray.some((a) => a.name === name) ? (name as string) : 'default');
-export const knownTheme = (name: string | undefined) => (themeArray.some((t) => t.name === name) ? (name as string) : 'themeDefault');
 export const knownFlag = (code: string | undefined) => (code === 'wl' || (code !== undefined && findContentByCode(code)) ? (code as string) : 'wl');
 
 /** A later start: the mirrored globals take their stored values. */

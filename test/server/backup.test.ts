@@ -95,10 +95,16 @@ describe('a backup kept under the device', () => {
   });
 
   it('takes a copy larger than the body limit of other requests', async () => {
-    const big = `${'97,'.repeat(500_000)}97`;
+    // A game database written one character a code, as an encoder without a dictionary would.
+    const sql = `${SQL}\n${"INSERT INTO langs (name, code) VALUES ('English', 'en');\n".repeat(5000)}`;
+    const big = [...encodeURIComponent(sql)].map((c) => c.charCodeAt(0)).join(',');
     expect(big.length).toBeGreaterThan(config.bodyLimit);
-    expect((await upload({ sql: big })).statusCode).toBe(200);
-    expect((await check('phone-a')).json().sqls).toHaveLength(500_001);
+    const up = await upload({ sql: big });
+    // One row per language: the copy is refused by the game's rules, not by its size.
+    expect([up.statusCode, up.json().error]).toEqual([400, expect.stringContaining('twice')]);
+    const once = `${SQL}\n${' '.repeat(150_000)}`;
+    expect((await upload({ sql: [...encodeURIComponent(once)].map((c) => c.charCodeAt(0)).join(',') })).statusCode).toBe(200);
+    expect((await check('phone-a')).json().sqls).toBe(once);
   });
 
   it('asks for the Token header like every service request', async () => {
@@ -171,6 +177,10 @@ describe('an upload that does not decode', () => {
     ['a code list that spells more than the service keeps', lzwText(growing), 400],
     ['percent-encoding that is broken', codesOf('x').replace(/^/, '37,69,48,'), 400],
     ['a 50 MB code list', '97,'.repeat(17_500_000) + '97', 413],
+    ['a code list that spells 4 million characters, a few times a whole progress', lzwText(growing.slice(0, 2830)), 400],
+    ['a statement that is no part of a game database', codesOf('DROP TABLE players;'), 400],
+    ['a table that is not the game\'s', codesOf('CREATE TABLE evil (x TEXT);'), 400],
+    ['a row the game never writes', codesOf(`INSERT INTO langs (name, code) VALUES ('x', 'no-such-language');`), 400],
   ])('is refused (%s) and leaves the stored copy as it was', async (_label, sql, status) => {
     await upload({ xp: 1500 });
     const res = await upload({ xp: 9999, sql });
@@ -181,6 +191,13 @@ describe('an upload that does not decode', () => {
   it('is refused when the balances are not encoded whole numbers', async () => {
     const res = await post('/backup', { dv: { uuid: 'phone-a' }, fb: '0', v: '1', xp: codec.encode('1.5'), point: enc(0), star: enc(0), gold: enc(0), storage: {}, sql: '' });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('the store of an upload', () => {
+  it('is kept only in the game\'s own keys, each in its form', async () => {
+    await upload({ storage: { xp: '1500', nickName: 'User42', flag: 'tr', theme: 'javascript:alert(1)', evil: '<script>', backupCheck: '1' } });
+    expect((await check('phone-a')).json().storage).toEqual({ xp: '1500', nickName: 'User42', flag: 'tr' });
   });
 });
 

@@ -26,7 +26,7 @@ function freePort(): Promise<number> {
 
 async function start(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, APP_ID, STATIC_DIR: path.join(dir, 'none') },
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, APP_ID, STATIC_DIR: path.join(dir, 'none'), WRITES_PER_SECOND: '1000000' },
     stdio: 'ignore',
   });
   for (let i = 0; i < 300; i++) {

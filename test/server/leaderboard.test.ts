@@ -9,6 +9,8 @@ import { rot13 } from '../../server/auth';
 import { DELETE_ATTEMPTS, DELETE_WINDOW_MS } from '../../server/routes/account';
 import { scoreCodec } from '../../src/online/base64';
 import { pinOf } from '../../src/online/pin';
+import { setBanned } from '../../server/players';
+import Database from 'better-sqlite3';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -148,8 +150,53 @@ describe('the multiplayer and country leaderboards', () => {
   });
 });
 
+describe('a banned player', () => {
+  it('is on no list, league or standing and in no count of places while banned, and comes back when lifted', async () => {
+    await push('me', { xp: 200, point: 50, amount: 50, flag: 'fr', langs: [{ code: 'en', puan: 200, kalp: 1 }] });
+    const cheat = await push('cheat', { xp: 2500, point: 130, amount: 130, flag: 'de', langs: [{ code: 'en', puan: 2500, kalp: 3 }] });
+    const seen = async () => {
+      const single = await get('/leaderboard-single-v2');
+      const league = await get('/leaderboard-single-v2/en');
+      const multi = await get('/leaderboard-multi-v2');
+      const country = await get('/leaderboard-country');
+      const standings = await get('/tournament-list');
+      const countries = await get('/tournament-country-list');
+      return {
+        lists: [single.all, single.day, league.all, league.day, multi.all, multi.day, standings.current].map((l: any[]) => nicks(l)),
+        countries: [country.all, country.day].map((l: any[]) => l.map((c) => c.code)).concat([countries.current.map((c: any) => c.flag)]),
+        ranks: [single.rank, league.rank, multi.rank, standings.rank],
+      };
+    };
+    const shown = await seen();
+    expect(shown.lists).toEqual(Array(7).fill(['cheat', 'me']));
+    // An operator bans from a connection of its own, as the command does.
+    const operator = new Database(config.dbFile);
+    try {
+      setBanned(operator, cheat, true);
+      expect(await seen()).toEqual({
+        lists: Array(7).fill(['me']),
+        countries: [['fr'], ['fr'], ['fr']],
+        ranks: [{ day: 1, daily_score: 200, all: 1 }, { day: 1, daily_score: 200, all: 1 }, { day: 1, daily_score: 50, all: 1 }, 1],
+      });
+      // A push of the banned player puts it back on no list.
+      now += HOUR;
+      await push('cheat', { xp: 2600, point: 140, amount: 10, flag: 'de' });
+      expect((await seen()).lists).toEqual(Array(7).fill(['me']));
+      setBanned(operator, cheat, false);
+      const lifted = await seen();
+      expect(lifted.lists).toEqual(Array(7).fill(['cheat', 'me']));
+      expect(lifted.ranks[0]).toEqual({ day: 2, daily_score: 200, all: 2 });
+    } finally {
+      operator.close();
+    }
+  });
+});
+
 describe('the public profile', () => {
   it('shows a player by public id, and nobody by a device id or an unknown id', async () => {
+    // The duel tallies take the time the duels would.
+    await push('p1');
+    now += HOUR;
     const id = await push('p1', { xp: 500, point: 40, amount: 40, langs: [{ code: 'en', puan: 300, kalp: 9 }, { code: 'de', puan: 0, kalp: 0 }] });
     await push('p2', { xp: 900 });
     const res = await post('/show-profile', { profile_id: id, fb_id: '0', dv: 'me', v: '1.10.2' });

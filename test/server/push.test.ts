@@ -4,7 +4,7 @@ import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
 import { grantGold, setBanned, SCORE_WINDOW_MS } from '../../server/players';
-import { MAX_DUEL_POINTS, MAX_LEVEL_XP } from '../../server/catalogues';
+import { MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD } from '../../server/catalogues';
 import { runCommand } from '../../server/cli';
 import { scoreCodec } from '../../src/online/base64';
 import { rankIndex } from '../../server/ranks';
@@ -54,6 +54,8 @@ interface Push {
   point?: number;
   event?: '' | 'xp' | 'point';
   amount?: number;
+  star?: number;
+  gold?: number;
   flag?: string;
   nick?: string;
   avatar?: string;
@@ -65,8 +67,8 @@ function body(p: Push = {}) {
   return {
     xp: enc(p.xp ?? 0),
     point: enc(p.point ?? 0),
-    star: enc(2),
-    gold: enc(2000),
+    star: enc(p.star ?? 2),
+    gold: enc(p.gold ?? 2000),
     nick: p.nick ?? 'Ayla',
     avatar: p.avatar ?? 'castle',
     flag: p.flag ?? 'tr',
@@ -103,6 +105,9 @@ describe('the score push', () => {
   });
 
   it('keeps from the local-storage copy only the theme and the duel tallies, and codes only from their catalogues', async () => {
+    // The duel tallies take the time the duels would.
+    await push({ info: {} });
+    now += HOUR;
     await push({ avatar: 'no-such-avatar', flag: '../../etc', nick: ' <b>Ay</b>la\ud800 ', info: { theme: 'themeCat', mKazan: '7', mKaybet: '2', mBerabere: '1', secretKey: 'do-not-keep' } });
     const r = row('a1');
     expect(r).toMatchObject({ avatar: 'default', flag: 'wl', nick: 'Ayla', theme: 'themeCat', mkazan: 7, mkaybet: 2, mberabere: 1 });
@@ -172,6 +177,106 @@ describe('the plausibility bound', () => {
     expect(row('a1').point).toBe(60);
     await push({ point: -5, event: 'point', amount: -65 });
     expect(row('a1').point).toBe(0);
+  });
+});
+
+describe('gains a script claims', () => {
+  const entryOf = (dv: string) =>
+    dbOf(app).prepare('SELECT e.point FROM tournament_entries e JOIN players p ON p.id = e.player_id WHERE p.dv = ?').pluck().get(dv) as number | undefined;
+  const todayOf = (dv: string) =>
+    dbOf(app).prepare('SELECT d.point FROM player_days d JOIN players p ON p.id = d.player_id WHERE p.dv = ?').pluck().get(dv) as number | undefined;
+  const refusals = () => dbOf(app).prepare('SELECT COUNT(*) FROM push_refusals').pluck().get();
+
+  it('counts an amount only as far as the points rose, so a replayed or inflated one is refused', async () => {
+    await push({ point: 100 });
+    now += HOUR;
+    // The game's page-entry push may bring the rise before the amount's own push.
+    await push({ point: 230 });
+    await push({ point: 230, event: 'point', amount: 130 });
+    expect([entryOf('a1'), todayOf('a1'), refusals()]).toEqual([130, 130, 0]);
+    await push({ point: 230, event: 'point', amount: 130 });
+    await push({ point: 240, event: 'point', amount: 130 });
+    expect([entryOf('a1'), todayOf('a1'), refusals()]).toEqual([130, 130, 2]);
+  });
+
+  it('lets pushes in quick succession share one window', async () => {
+    app = await service({ writesPerSecond: Infinity });
+    await push({ point: 0 });
+    now += HOUR;
+    let point = 0;
+    for (let i = 0; i < 200; i++) {
+      now += 1;
+      point += MAX_DUEL_POINTS;
+      await push({ point, event: 'point', amount: MAX_DUEL_POINTS });
+    }
+    // The pause's window and the one begun at its first push; the rest waits for time.
+    expect(entryOf('a1')).toBe(2 * MAX_DUEL_POINTS);
+    expect(row('a1').point).toBe(2 * MAX_DUEL_POINTS);
+  });
+
+  const streams: [string, number, number, number][] = [
+    // label, ms between pushes, XP per push, the most XP taken after 20 s
+    ['a stream as fast as play takes whole', 500, 100, 40 * 100],
+    ['a faster stream only as far as the windows begun', 10, 100, 3 * MAX_LEVEL_XP],
+  ];
+  it.each(streams)('takes %s', async (_label, every, gain, most) => {
+    app = await service({ writesPerSecond: Infinity });
+    await push({ xp: 0 });
+    for (let t = every; t <= 20_000; t += every) {
+      now += every;
+      await push({ xp: (t / every) * gain });
+    }
+    expect(row('a1').xp).toBeLessThanOrEqual(most);
+    expect(row('a1').xp).toBeGreaterThan(most === 40 * 100 ? most - 1 : 0);
+  });
+
+  it("counts a league's today's XP only above the best it reached, within the push's XP gain", async () => {
+    await push({ xp: 0 });
+    let xp = 0;
+    for (let i = 0; i < 20; i++) {
+      now += HOUR;
+      xp += i % 2 ? 0 : 2500;
+      await push({ xp, langs: [{ code: 'en', puan: i % 2 ? 0 : 2500, kalp: 1 }] });
+    }
+    now += HOUR;
+    // A rise that the push's own XP does not cover is not taken.
+    await push({ xp: xp + 100, langs: [{ code: 'de', puan: 2000, kalp: 1 }] });
+    const days = dbOf(app).prepare('SELECT code, SUM(xp) AS xp FROM player_lang_days GROUP BY code').all();
+    expect(days).toEqual([{ code: 'en', xp: 2500 }]);
+  });
+
+  const balances: [string, Push, Record<string, number>][] = [
+    // label, the push an hour after a record with star 2, gold 2000 and tallies 3/1/0, what stays stored
+    ['negative gold and stars', { gold: -5, star: -999_999_999_999_999 }, { gold: 2000, star: 2 }],
+    ['15-digit gold and stars', { gold: 999_999_999_999_999, star: 999_999_999_999_999 }, { gold: 2000, star: 2 }],
+    ['gold and stars in the hour', { gold: 2000 + 360 * 1200, star: 2 + 360 * 4 }, { gold: 2000 + 360 * 1200, star: 2 + 360 * 4 }],
+    ['tallies that go down', { info: { mKazan: '2', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3, mkaybet: 1 }],
+    ['tallies beyond the duels of the hour', { info: { mKazan: '999999999999999', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3 }],
+    ['tallies within the hour', { info: { mKazan: '300', mKaybet: '1', mBerabere: '3' } }, { mkazan: 300, mberabere: 3 }],
+  ];
+  it('takes a daily gift and an award once a day on top of play', async () => {
+    await push({ info: {} });
+    now += HOUR;
+    await push({ xp: 100 });
+    now += SCORE_WINDOW_MS;
+    const bonus = 2 * 5000 + 2500;
+    await push({ xp: 200, gold: 2000 + MAX_PLAY_GOLD + bonus });
+    expect(row('a1')).toMatchObject({ xp: 200, gold: 2000 + MAX_PLAY_GOLD + bonus });
+    now += SCORE_WINDOW_MS;
+    await push({ xp: 300, gold: 2000 + MAX_PLAY_GOLD + 2 * bonus });
+    expect(row('a1')).toMatchObject({ xp: 300, gold: 2000 + MAX_PLAY_GOLD + bonus });
+    now += DAY;
+    await push({ xp: 300, gold: 2000 + MAX_PLAY_GOLD + 2 * bonus });
+    expect(row('a1').gold).toBe(2000 + MAX_PLAY_GOLD + 2 * bonus);
+  });
+
+  it.each(balances)('keeps %s within what play pays', async (_label, p, stored) => {
+    await push({ info: {} });
+    now += HOUR;
+    await push();
+    now += HOUR;
+    await push({ ...p, info: { ...p.info } });
+    expect(row('a1')).toMatchObject(stored);
   });
 });
 
