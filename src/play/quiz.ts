@@ -171,6 +171,8 @@ export function perQuestionReset(page: HTMLElement | null): void {
   page.querySelectorAll('.secenek').forEach((el) => el.classList.remove(...OPTION_MARKS));
   page.querySelectorAll('.helicopter, .double-chance-spin').forEach((el) => el.remove());
   setTimeout(() => {
+    // A last heart lost before the question opened: its offer is the only road on, with the clock stopped.
+    if (g.userCan === 0) return;
     page.querySelectorAll('.secenek, #kalpKazan').forEach((el) => el.classList.remove('tiklanamaz'));
     page.querySelectorAll('.jokerler .joker').forEach((el) => el.classList.remove('pasif'));
     const ring = page.querySelector('#sayacArea');

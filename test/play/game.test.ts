@@ -16,6 +16,7 @@ import { contentArray } from '../../src/content/tables';
 import {
   bindGame, CHALLENGE_OPEN_DELAY, countSaniye, canYaz, setPlayRandom, startChallenge, startGame,
 } from '../../src/play/game';
+import { perQuestionReset } from '../../src/play/quiz';
 
 const ended = vi.mocked(oyunBitir);
 const isOpen = (sel: string) => document.querySelector(`${sel}.modal-in`) !== null;
@@ -242,6 +243,19 @@ describe('the continue ladder', () => {
     vi.advanceTimersByTime(400);
     expect(isOpen(lastChance ? '.continueToPlayDialog' : '.continueToPlayWithGoldDialog')).toBe(true);
     expect(lockedControls()).toHaveLength(3);
+  });
+
+  it('a last heart lost before the question opened to taps: its opening unlocks nothing and starts no clock', () => {
+    g.lastChance = 1;
+    g.soruArr = [1, 2, 3];
+    perQuestionReset(document.querySelector<HTMLElement>('.page-current'));
+    zeroHearts(3);
+    vi.advanceTimersByTime(400);
+    expect(isOpen('.continueToPlayDialog')).toBe(true);
+    expect(lockedControls()).toEqual(['kalpKazan', 'jokerCiftCevap', 'jokerYuzdeElli']);
+    expect([...document.querySelectorAll('.secenek')].every((el) => el.classList.contains('tiklanamaz'))).toBe(true);
+    vi.advanceTimersByTime(3_000);
+    expect(label()).toBe('20');
   });
 
   it('options answered wrong or taken away stay locked after paying', () => {
