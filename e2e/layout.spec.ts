@@ -71,26 +71,51 @@ async function dialogFits(page: Page, cls: string, title: 'own' | null, shot: st
     expect.soft(Math.abs(left - right), `${cls}: centred`).toBeLessThanOrEqual(1.5);
   }
   m!.closers.forEach((c, i) => inside(`${cls}: closer ${i + 1}`, c, width, height));
+  expect.soft(await cutWords(page, `.modal-in.${cls}`), `${cls}: words cut`).toEqual([]);
   if (title === null) expect.soft(m!.title, `${cls}: no title`).toBeNull();
   else expect.soft(m!.title, `${cls}: its own title`).toBeTruthy();
   for (const d of modals) expect.soft(d.title, `${d.name}: the app's name as a title it was not given`).not.toBe(APP_NAME);
   await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
 }
 
-/** The current screen scrolls no wider than the screen, and no label of it cuts a word. */
+/**
+ * Words of the screen (or of root) that do not show whole: split over two
+ * lines (this browser has no hyphenation, so a split is a cut) or wider than
+ * their label's box.
+ */
+function cutWords(page: Page, root: string) {
+  return page.evaluate((sel) => {
+    const cut: string[] = [];
+    for (const top of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        const holder = n.parentElement;
+        if (!holder || holder.offsetParent === null) continue;
+        for (const m of n.data.matchAll(/\S+/g)) {
+          const r = document.createRange();
+          r.setStart(n, m.index);
+          r.setEnd(n, m.index + m[0].length);
+          const lines = new Set([...r.getClientRects()].filter((b) => b.width > 0).map((b) => Math.round(b.top)));
+          // an address may break anywhere
+          if (lines.size > 1 && !/[/@]/.test(m[0])) cut.push(m[0]);
+        }
+      }
+    }
+    for (const el of document.querySelectorAll<HTMLElement>(`${sel} :is(.side-label, .big-title, .big-sub)`)) {
+      if (el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1) cut.push(el.textContent ?? '');
+    }
+    return cut;
+  }, root);
+}
+
+/** The current screen scrolls no wider than the screen, and no word of it is cut. */
 async function screenFits(page: Page, name: string): Promise<void> {
   await expect(page.locator(`.view-main .page-current[data-name="${name}"]`)).toBeVisible();
   await page.waitForTimeout(150);
   const { width } = page.viewportSize()!;
-  const found = await page.evaluate(() => {
-    const content = document.querySelector('.view-main .page-current .page-content');
-    const cut = [...document.querySelectorAll<HTMLElement>('.view-main .page-current :is(.side-label, .big-title, .big-sub)')]
-      .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
-      .map((el) => el.textContent);
-    return { wide: content ? content.scrollWidth : 0, cut };
-  });
-  expect.soft(found.wide, `${name}: no sideways scroll`).toBeLessThanOrEqual(width + 1);
-  expect.soft(found.cut, `${name}: labels cut`).toEqual([]);
+  const wide = await page.evaluate(() => document.querySelector('.view-main .page-current .page-content')?.scrollWidth ?? 0);
+  expect.soft(wide, `${name}: no sideways scroll`).toBeLessThanOrEqual(width + 1);
+  expect.soft(await cutWords(page, '.view-main .page-current'), `${name}: words cut`).toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
