@@ -39,7 +39,20 @@ function openModals(page: Page) {
     return [...document.querySelectorAll<HTMLElement>('.dialog.modal-in, .popup.modal-in')].map((el) => ({
       name: el.className,
       box: box(el),
-      closers: [...el.querySelectorAll<HTMLElement>(closers)].filter((c) => c.offsetParent !== null).map(box),
+      closers: [...el.querySelectorAll<HTMLElement>(closers)].filter((c) => c.offsetParent !== null).map((c) => {
+        // the part of the closer that its boxes up to the dialog leave uncut
+        let shown = c.getBoundingClientRect();
+        for (let p = c.parentElement; p && p !== document.body; p = p.parentElement) {
+          if (getComputedStyle(p).overflow === 'visible') continue;
+          const r = p.getBoundingClientRect();
+          const x = Math.max(shown.x, r.x);
+          const y = Math.max(shown.y, r.y);
+          shown = new DOMRect(x, y, Math.max(0, Math.min(shown.right, r.right) - x), Math.max(0, Math.min(shown.bottom, r.bottom) - y));
+        }
+        const whole = c.getBoundingClientRect();
+        const mid = document.elementFromPoint(whole.x + whole.width / 2, whole.y + whole.height / 2);
+        return { ...box(c), uncut: (shown.width * shown.height) / (whole.width * whole.height || 1), onTop: !!mid && c.contains(mid) };
+      }),
       title: el.querySelector('.dialog-title')?.textContent ?? null,
     }));
   }, CLOSERS);
@@ -70,7 +83,11 @@ async function dialogFits(page: Page, cls: string, title: 'own' | null, shot: st
     const right = width - m!.box.x - m!.box.width;
     expect.soft(Math.abs(left - right), `${cls}: centred`).toBeLessThanOrEqual(1.5);
   }
-  m!.closers.forEach((c, i) => inside(`${cls}: closer ${i + 1}`, c, width, height));
+  m!.closers.forEach((c, i) => {
+    inside(`${cls}: closer ${i + 1}`, c, width, height);
+    expect.soft(c.uncut, `${cls}: closer ${i + 1} uncut by its dialog`).toBeGreaterThan(0.98);
+    expect.soft(c.onTop, `${cls}: closer ${i + 1} takes the tap at its middle`).toBe(true);
+  });
   expect.soft(await cutWords(page, `.modal-in.${cls}`), `${cls}: words cut`).toEqual([]);
   if (title === null) expect.soft(m!.title, `${cls}: no title`).toBeNull();
   else expect.soft(m!.title, `${cls}: its own title`).toBeTruthy();
