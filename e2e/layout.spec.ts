@@ -53,7 +53,7 @@ function openModals(page: Page) {
         const mid = document.elementFromPoint(whole.x + whole.width / 2, whole.y + whole.height / 2);
         return { ...box(c), uncut: (shown.width * shown.height) / (whole.width * whole.height || 1), onTop: !!mid && c.contains(mid) };
       }),
-      title: el.querySelector('.dialog-title')?.textContent ?? null,
+      title: el.querySelector('.dialog-title')?.textContent?.trim() || null,
     }));
   }, CLOSERS);
 }
@@ -108,7 +108,8 @@ function cutWords(page: Page, root: string) {
       for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
         const holder = n.parentElement;
         if (!holder || holder.offsetParent === null) continue;
-        for (const m of n.data.matchAll(/\S+/g)) {
+        // a break after a hyphen leaves both parts whole
+        for (const m of n.data.matchAll(/[^\s\u00ad\u2010-]+/g)) {
           const r = document.createRange();
           r.setStart(n, m.index);
           r.setEnd(n, m.index + m[0].length);
@@ -224,8 +225,17 @@ for (const size of SIZES) {
 
         await navigate(page, '/training/');
         await screenFits(page, 'training');
+        await navigate(page, '/traininglist/');
+        await screenFits(page, 'traininglist');
+        await page.locator('.page-current .openfilter').click();
+        await dialogFits(page, 'popupFilter', null, 'training-filter');
+        await closeWith(page, '.closer');
         await navigate(page, '/profil/');
         await screenFits(page, 'profil');
+        await page.locator('.page-current .nickDegis').first().click();
+        await dialogFits(page, 'dialogKulAdi', 'own', 'nickname');
+        await page.locator('.dialogKulAdi.modal-in .dialog-button').first().click();
+        await expect(page.locator('.dialogKulAdi.modal-in')).toHaveCount(0);
 
         // the leaderboard chooser, the single leaderboard and a player's public profile
         await page.locator('.page-current .openLeaderboardDialog').click();
@@ -244,6 +254,9 @@ for (const size of SIZES) {
         await page.locator('#tournamentInfoButton').click();
         await dialogFits(page, 'tournamentInfoDialog', 'own', 'tournament-info');
         await page.locator('.tournamentInfoDialog.modal-in .closeTournamentInfoDialog').click();
+        await page.locator('.page-current .personalTournament').click();
+        await dialogFits(page, 'joinTournament', null, 'join-tournament');
+        await closeWith(page, '.closeJoinTournament');
         await page.evaluate(async () => {
           const o = (window as unknown as Hooks).orvasta;
           (o.g as { myPoint: number }).myPoint += 40;

@@ -2,8 +2,8 @@
 // may have no hyphenation dictionary for the language) makes the label's
 // text smaller, never cut.
 
-/** The labels that keep to their box: home's side, large-button and caption labels. */
-export const FIT_LABELS = '.side-label, .big-title, .big-sub';
+/** The labels that keep to their box: home's side, large-button and caption labels, the training's buttons and list. */
+export const FIT_LABELS = '.side-label, .big-title, .big-sub, .training-hub-button span, .filter-button span, .country-row .row-name, .country-row .row-info';
 const MIN_FONT_PX = 7;
 const MAX_PASSES = 6;
 
