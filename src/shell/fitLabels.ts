@@ -33,3 +33,24 @@ export function fitLabels(root: ParentNode = document): void {
     over = over.filter((el, i) => sizes[i] > MIN_FONT_PX && overflowing(el));
   }
 }
+
+let pending: Set<ParentNode> | undefined;
+
+/**
+ * Fits the labels of root just before the next frame is drawn: the page's
+ * own hooks have changed it by then, so one layout serves them all.
+ */
+export function fitLabelsSoon(root: ParentNode = document): void {
+  if (pending) {
+    pending.add(root);
+    return;
+  }
+  pending = new Set([root]);
+  requestAnimationFrame(() => {
+    const roots = pending ?? new Set<ParentNode>();
+    pending = undefined;
+    // the document covers every other root
+    if (roots.has(document)) fitLabels(document);
+    else roots.forEach((r) => fitLabels(r));
+  });
+}

@@ -6,7 +6,7 @@ import { g } from './globals';
 import { setLocalDB } from './storage';
 import { templateGlobals } from './templates';
 import { createLevelDB } from '../play/levels';
-import { fitLabels } from './fitLabels';
+import { fitLabelsSoon } from './fitLabels';
 
 export type Table = Record<string, string>;
 
@@ -49,7 +49,7 @@ function pass(table: Table, root: ParentNode): void {
     if (key === '' || !Object.hasOwn(table, key)) return;
     fill(el, table[key]);
   });
-  fitLabels(root);
+  fitLabelsSoon(root);
 }
 
 /**
