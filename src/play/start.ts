@@ -40,7 +40,6 @@ export function openChallengeDialog(control: Element): void {
   if (!isChallengeType(challenge)) return;
   const dialog = app.dialog.create({
     content: render(challengeDialogTpl, challengeDialogContext(challenge, g.myAltin)),
-    title: '',
     cssClass: 'challengeDialog',
     animate: false,
     backdrop: true,

@@ -9,6 +9,7 @@ import { app, loadSheetParts } from '../shell/app';
 import { render } from '../shell/templates';
 import { setDilKey, t } from '../shell/lang';
 import { playAudio } from '../shell/sound';
+import { fitLabels } from '../shell/fitLabels';
 import { findContentByUID, findCurrency, kitaArray, combineContinentsofCountry } from '../content/tables';
 import type { LangCode } from '../shell/languages';
 import { loadMapModule } from './quiz';
@@ -209,7 +210,10 @@ export function renderList(l = list): void {
   const head = l.page.querySelector('.training-list-head');
   const rows = l.page.querySelector('#ansiklopedi');
   if (head) head.innerHTML = headHtml(l.state);
-  if (rows) rows.innerHTML = rowsHtml(l.state);
+  if (rows) {
+    rows.innerHTML = rowsHtml(l.state);
+    fitLabels(rows);
+  }
 }
 
 /** Stops a fling of the list and brings it back to its top. */

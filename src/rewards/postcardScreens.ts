@@ -112,8 +112,6 @@ function showCard(card: Element, cssClass: string, owned: boolean, pID: number):
   closePostcardDialogs();
   const content = render(postcardDialogTpl, { faceDown: !owned, progress: readTotalProgress() });
   const dialog = app.dialog.create({
-    // no title: the app's default one would show above the card
-    title: '',
     content,
     cssClass,
     closeByBackdropClick: true,

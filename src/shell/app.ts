@@ -47,6 +47,17 @@ function dialogsFollowAppAnimate(): void {
 }
 dialogsFollowAppAnimate();
 
+/**
+ * A dialog the game builds shows only the title it is given: left out, the
+ * framework would put the app's name over it. The framework's own alerts and
+ * prompts still fall back to the app's name, as they always pass a title.
+ */
+function dialogsUntitledUnlessGiven(f7: Framework7): void {
+  const dialogs = f7.dialog as unknown as { create(params: Record<string, unknown>): unknown };
+  const create = dialogs.create.bind(dialogs);
+  dialogs.create = (params) => create({ title: '', ...params });
+}
+
 /** The language sheet's parts load once the first screen is up: nothing needs them before. */
 let sheetParts: Promise<void> | undefined;
 export function loadSheetParts(): Promise<void> {
@@ -97,6 +108,7 @@ export function createApp(initHook: () => void): Framework7 {
       data: () => ({ storeId: settings.storeId }),
     } as Record<string, unknown>),
   });
+  dialogsUntitledUnlessGiven(app);
   setPageToast(frameworkToast);
   // The colour variables were worked out at build time and are in the page's
   // stylesheet from the start: a sheet added now would restyle the whole page.

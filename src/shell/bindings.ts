@@ -5,6 +5,7 @@ import { Dom7 as $ } from 'framework7/lite';
 import { g } from './globals';
 import { app, mainView } from './app';
 import { set_lang, t } from './lang';
+import { fitLabels } from './fitLabels';
 import { CLOSER_DELAY } from './shared';
 import { playAudio } from './sound';
 import { currentPage } from './toolbar';
@@ -180,6 +181,8 @@ export function bindShell(): void {
   doc.on('click', '#sharebutton', () => void shareGame());
   doc.on('click', 'a.back, a.myback', backSound);
 
+  // A face that arrives late (a script's own font) changes the labels' widths.
+  document.fonts?.addEventListener('loadingdone', () => fitLabels());
   if (app) bindLanguagePicker(app);
   fillInfoLinks();
 }

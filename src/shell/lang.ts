@@ -6,6 +6,7 @@ import { g } from './globals';
 import { setLocalDB } from './storage';
 import { templateGlobals } from './templates';
 import { createLevelDB } from '../play/levels';
+import { fitLabelsSoon } from './fitLabels';
 
 export type Table = Record<string, string>;
 
@@ -48,6 +49,7 @@ function pass(table: Table, root: ParentNode): void {
     if (key === '' || !Object.hasOwn(table, key)) return;
     fill(el, table[key]);
   });
+  fitLabelsSoon(root);
 }
 
 /**

@@ -142,6 +142,17 @@ describe('dialogs', () => {
     expect(shownStill(second) && jumped(second)).toBe(true);
   });
 
+  it.each([
+    ['built with no title shows none', () => app.dialog.create({ content: '<p>profile</p>' }), null],
+    ['built with a title shows it', () => app.dialog.create({ title: 'TOURNAMENT', content: '<p>x</p>' }), 'TOURNAMENT'],
+    ['the framework\'s alert with no title keeps the app\'s name', () => app.dialog.alert('Could not connect'), 'Orvasta 2'],
+  ])('a dialog %s', (_name, make, title) => {
+    const d = make();
+    d.open(false);
+    expect((d.el as HTMLElement).querySelector('.dialog-title')?.textContent ?? null).toBe(title);
+    d.close(false);
+  });
+
   it('still animates a dialog whose caller asks for it', () => {
     const el = inPage('animatedDialog');
     app.dialog.open(el, true);
