@@ -88,6 +88,8 @@ test('two players earn duel points, the tournament ends on the modes screen, and
 
   // The service booked the cups; a second visit offers no award again.
   await winner.evaluate(() => (window as unknown as Hooks).orvasta.navigate('/home/'));
+  // The router takes no other road while home is on its way, as a player's tap waits for it.
+  await expect(winner.locator('.page-current[data-name="home"]')).toBeVisible();
   await toModes(winner);
   await expect.poll(() => winner.evaluate(() => (window as unknown as Hooks).orvasta.g.myCup)).toBe(3);
   await expect(winner.locator('.page-current .claimTournamentAward')).toBeHidden();
