@@ -11,11 +11,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { openServiceDb } from '../server/db';
 import { newPublicId } from '../server/players';
-import { scoreCodec } from '../src/online/base64';
-import { LZW, lzwText } from '../src/online/lzw';
-import { langCodes } from '../src/shell/languages';
+import { scoreCodec } from '../src/codecs/base64';
+import { LZW, lzwText } from '../src/codecs/lzw';
+import { langCodes } from '../src/content/languages';
 import { inAppArray, levelArray, oyunTipleri, themeArray } from '../src/content/gameTables';
-import { rot13 } from '../src/shell/rot13';
+import { rot13 } from '../src/codecs/rot13';
 
 const PLAYERS = 100_000;
 /** One player in this many scored today; every player has an English league score. */

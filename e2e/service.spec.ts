@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { reachHome } from './helpers';
-import { scoreCodec } from '../src/online/base64';
+import { scoreCodec } from '../src/codecs/base64';
 import { runCommand } from '../server/cli';
 
 // The service's file as playwright.config.ts starts it.

@@ -1,7 +1,7 @@
 // The Token check every service request passes: the ROT13 of the app identifier.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { rot13 } from '../src/shell/rot13.ts';
+import { rot13 } from '../src/codecs/rot13.ts';
 
 export { rot13 };
 

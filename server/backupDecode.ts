@@ -2,7 +2,7 @@
 // service keeps, and read by the game's own rules, so a copy that holds anything
 // but the game's three tables is refused before it is stored. Runs in the decode
 // worker, away from the requests.
-import { LZW, readLzwText } from '../src/online/lzw.ts';
+import { LZW, readLzwText } from '../src/codecs/lzw.ts';
 import { readCopySql } from '../src/online/backupCopy.ts';
 
 export function decodeCopy(codes: string, maxLength: number): { sqls: string } | { error: string } {

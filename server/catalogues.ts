@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { inAppArray, themeArray, levelArray, multiModeArray, dailyGift, LANG_MAX_HEARTS, LANG_MAX_XP } from '../src/content/gameTables.ts';
 import { g } from '../src/shell/globals.ts';
-import { langCodes } from '../src/shell/languages.ts';
+import { langCodes } from '../src/content/languages.ts';
 import { challengeRules } from '../src/play/result.ts';
 
 const countries = JSON.parse(fs.readFileSync(new URL('../src/content/data/countries.json', import.meta.url), 'utf8')) as { code: string }[];

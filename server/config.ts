@@ -1,6 +1,6 @@
 // Settings of the stand-in servers, from the environment.
 import path from 'node:path';
-import { DEFAULT_SCORE_ALPHABET } from '../src/online/base64.ts';
+import { DEFAULT_SCORE_ALPHABET } from '../src/codecs/base64.ts';
 import { matchConfigFromEnv, type MatchConfig } from './match/config.ts';
 
 export interface ServerConfig {

@@ -15,7 +15,7 @@ import { loadSqlJs } from './platform/sqliteLoader';
 import { device, deviceIdReady, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
 import { platformRecords } from './platform/records';
 import { createApp, createMainView, app, mainView } from './shell/app';
-import { appInit, appInitHook, startLanguage } from './shell/startup';
+import { appInit, appInitHook, startLanguage } from './app/startup';
 import { setTokenHeader } from './online/service';
 import { rot13 } from './shell/shared';
 import { g } from './shell/globals';
@@ -25,7 +25,7 @@ import { loadContentLanguage } from './content/tables';
 import { registerHelpers } from './shell/helpers';
 import { mark, marks } from './shell/marks';
 import { bindSound } from './shell/sound';
-import { bindShell } from './shell/bindings';
+import { bindShell } from './app/bindings';
 import { bindMenus } from './play/menus';
 import { oyunBitir } from './play/end';
 import { bindResultRewards } from './rewards/resultRewards';
@@ -95,7 +95,7 @@ Object.assign(window, { orvasta: { g, device, deviceIdReady: () => deviceIdReady
  * open any route and start games, and databases of the tests' own beside the game's.
  */
 async function addTestPages(): Promise<void> {
-  const { mapTestRoute } = await import('./content/mapTestPage');
+  const { mapTestRoute } = await import('./play/mapTestPage');
   const routes = app.routes;
   const catchAll = routes.findIndex((r) => r.path === '(.*)');
   routes.splice(catchAll < 0 ? routes.length : catchAll, 0, mapTestRoute);

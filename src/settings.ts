@@ -1,6 +1,6 @@
 // Every setting of the game with its default. A build can override any of them
 // through VITE_* environment variables; tests change them through `settings`.
-import { DEFAULT_SCORE_ALPHABET } from './online/base64';
+import { DEFAULT_SCORE_ALPHABET } from './codecs/base64';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 

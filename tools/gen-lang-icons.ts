@@ -6,7 +6,7 @@ import { isFresh, svgToPng, writeFileAtomic } from './image-output';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { langCodes } from '../src/shell/languages.ts';
+import { langCodes } from '../src/content/languages.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);

@@ -6,7 +6,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { langCodes, type LangCode } from '../src/shell/languages';
+import { langCodes, type LangCode } from '../src/content/languages';
 import type { ContentEntry, CurrencyEntry, KitaEntry } from '../src/content/types';
 import {
   currencyInfo, currencyInfoOfLocale, exemplarCity, likelyLocaleOfRegion, subdivisionNames,

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { langCodes } from '../src/shell/languages.ts';
+import { langCodes } from '../src/content/languages.ts';
 
 const dataDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src/content/data');
 const tables = ['countries', 'continents', 'currencies', 'postcards'] as const;

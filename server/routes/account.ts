@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service';
 import { DEVICE_ID } from './push';
-import { pinOf } from '../../src/online/pin.ts';
+import { pinOf } from '../../src/codecs/pin.ts';
 import { backupStore } from './backup';
 import { windowLimiter } from '../limiter';
 

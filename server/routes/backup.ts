@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service';
 import type { ServiceDb } from '../db';
 import { DEVICE_ID, DEVICE_INFO, SCORE } from './push';
-import { scoreCodec } from '../../src/online/base64.ts';
+import { scoreCodec } from '../../src/codecs/base64.ts';
 import { readCopyStorage } from '../../src/online/backupCopy.ts';
 import { flags } from '../catalogues';
 import { copyDecoder } from '../copyDecoder';

@@ -2,7 +2,7 @@
 // tournament and grants, the ban check and the running tournament.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service';
-import { scoreCodec } from '../../src/online/base64.ts';
+import { scoreCodec } from '../../src/codecs/base64.ts';
 import { avatars, DEFAULT_AVATAR, DEFAULT_FLAG, DEFAULT_THEME, flags, languages, pick, themes } from '../catalogues';
 import { cleanNick } from './nick';
 import { isMovable, type LangScore, type PushInput } from '../players';

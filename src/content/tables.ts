@@ -7,7 +7,7 @@ import base, { listFields } from 'virtual:content-base';
 import loaders from 'virtual:content-loaders';
 import enPart from 'virtual:content-lang/en';
 import { g } from '../shell/globals';
-import { isLangCode, langCodes, type LangCode } from '../shell/languages';
+import { isLangCode, langCodes, type LangCode } from './languages';
 import type { ContentEntry, CurrencyEntry, KitaEntry, PostcardEntry } from './types';
 
 type TableName = 'countries' | 'continents' | 'currencies' | 'postcards';

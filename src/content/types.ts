@@ -1,5 +1,5 @@
 // Row types of the country, continent, currency and postcard tables.
-import type { LangCode } from '../shell/languages';
+import type { LangCode } from './languages';
 
 /** A country's name and capital in every interface language: `en`, `encap`, `tr`, `trcap` ... */
 export type LocalisedNames = { [K in LangCode]: string } & { [K in LangCode as `${K}cap`]: string };

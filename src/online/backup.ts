@@ -14,7 +14,7 @@ import { templateGlobals } from '../shell/templates';
 import { t } from '../shell/lang';
 import { singleProgressAction } from '../play/progress';
 import { Base64, servicePost } from './service';
-import { LZW, lzwText } from './lzw';
+import { LZW, lzwText } from '../codecs/lzw';
 import { CopyRejected, readCopySql, readCopyStorage, rebuildStatements } from './backupCopy';
 import { knownFlag } from '../shell/localStore';
 

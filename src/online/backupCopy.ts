@@ -2,7 +2,7 @@
 // in its form. Its SQL is never run: it is read into rows of the three tables,
 // every value checked, and the database is rebuilt from those rows with bound
 // parameters. Anything else in the SQL refuses the whole copy.
-import { isLangCode } from '../shell/languages';
+import { isLangCode } from '../content/languages';
 import { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS } from '../shell/schema';
 import { inAppArray, levelArray, oyunTipleri, themeArray } from '../content/gameTables';
 import type { ReplaceStatement } from '../platform/sqlite';

@@ -13,7 +13,7 @@ import { LANG_MAX_HEARTS } from '../content/gameTables';
 import { device } from '../platform/device';
 import { settings } from '../settings';
 import { serviceGet, serviceIdentity, servicePost } from './service';
-import { pinOf } from './pin';
+import { pinOf } from '../codecs/pin';
 import {
   readCountryBoard, readPlayerBoard, readProfile,
   type BoardCountryRow, type BoardPlayerRow, type CountryBoard, type PlayerBoard, type Profile,

@@ -2,7 +2,7 @@
 // code from its catalogue (the default otherwise), every count a whole number,
 // every rank a place or the infinity sign, ids only when they can make a route.
 import { knownAvatar, knownFlag, knownTheme } from '../shell/localStore';
-import { isLangCode } from '../shell/languages';
+import { isLangCode } from '../content/languages';
 import { isRouteId } from '../shell/routeIds';
 
 export const NO_RANK = '∞';

@@ -5,7 +5,7 @@ import { device, deviceIdReady } from '../platform/device';
 import { g, type TournamentInfo } from '../shell/globals';
 import { setLocalDB } from '../shell/storage';
 import { templateGlobals } from '../shell/templates';
-import { scoreCodec, type ScoreCodec } from './base64';
+import { scoreCodec, type ScoreCodec } from '../codecs/base64';
 
 // The app tag every request carries, set once when the app loads and never stored.
 let token = '';

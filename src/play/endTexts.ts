@@ -1,7 +1,7 @@
 // The one message of the end of a level that the interface dictionary has no
 // entry for: a win that could not be stored, so nothing was credited. Each
 // language names a level and addresses the player as its dictionary does.
-import { isLangCode, type LangCode } from '../shell/languages';
+import { isLangCode, type LangCode } from '../content/languages';
 
 const resultNotSaved: Readonly<Record<LangCode, string>> = {
   en: 'Your result could not be saved. Please play the level again.',

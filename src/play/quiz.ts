@@ -12,7 +12,7 @@ import { settings } from '../settings';
 import { contentArray, combineContinentsofCountry, findCurrency } from '../content/tables';
 import { groupByLanguage } from '../shell/helpers';
 import type { ContentEntry } from '../content/types';
-import type { LangCode } from '../shell/languages';
+import type { LangCode } from '../content/languages';
 import { checkPostcard } from '../rewards/postcards';
 import { videoIstek } from '../rewards/video';
 import { continueToPlayDialogRender, countSaniye, playRandom } from './game';
@@ -227,12 +227,12 @@ export function readQuizGecmis(): void {
   }, dbError);
 }
 
-type MapModule = typeof import('../content/mapView');
+type MapModule = typeof import('./mapView');
 let mapModule: MapModule | undefined;
 
 /** The map and its topology load with the first map question, not with the game. */
 export async function loadMapModule(): Promise<MapModule> {
-  mapModule ??= await import('../content/mapView');
+  mapModule ??= await import('./mapView');
   return mapModule;
 }
 

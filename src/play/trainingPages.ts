@@ -11,7 +11,7 @@ import { setDilKey, t } from '../shell/lang';
 import { playAudio } from '../shell/sound';
 import { fitLabels } from '../shell/fitLabels';
 import { findContentByUID, findCurrency, kitaArray, combineContinentsofCountry } from '../content/tables';
-import type { LangCode } from '../shell/languages';
+import type { LangCode } from '../content/languages';
 import { loadMapModule } from './quiz';
 import { homeHintRenderer } from '../rewards/nudges';
 import {

@@ -1,7 +1,7 @@
 // Local notifications: the tournament-ending reminder, planned again after
 // every score push from the newest rank and tournament.
 import { g } from '../shell/globals';
-import { langCodes } from '../shell/languages';
+import { langCodes } from '../content/languages';
 import { subHours } from '../shell/helpers';
 import { localNotification } from '../platform/localNotification';
 

@@ -15,8 +15,8 @@ import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import { settings } from '../settings';
 import { setPageToast } from '../platform/toast';
-import { routes } from './routes';
-import { objDiller } from './languages';
+import { routes } from '../app/routes';
+import { objDiller } from '../content/languages';
 import { themeColors } from './themeColors';
 
 Framework7.use([Dialog, Popup, Toast, Tabs, Preloader]);

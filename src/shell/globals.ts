@@ -3,7 +3,7 @@
 // restores the mirrored ones from local storage.
 import type { Database } from '../platform/sqlite';
 import type { ContentEntry } from '../content/types';
-import { langCodes, objDiller } from './languages';
+import { langCodes, objDiller } from '../content/languages';
 
 export type TimerHandle = ReturnType<typeof setTimeout> | undefined;
 

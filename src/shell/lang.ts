@@ -1,5 +1,5 @@
 // The interface texts: the dictionary, the language pass and the language switch.
-import { isLangCode } from './languages';
+import { isLangCode } from '../content/languages';
 import en from './dictionary/en.json';
 import { loadContentLanguage } from '../content/tables';
 import { g } from './globals';

@@ -21,7 +21,7 @@
 // The smart select needs the SmartSelect and Sheet components on the app.
 // bindLanguagePicker(app) wires the two steps once; other smart selects are left alone.
 import { g, type LanguageEntry } from './globals';
-import { isLangCode } from './languages';
+import { isLangCode } from '../content/languages';
 import { setLang, t } from './lang';
 import { knowledgeLevelFinder } from '../play/progress';
 import { dbError } from './localStore';

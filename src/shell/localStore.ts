@@ -2,7 +2,7 @@
 // later start and the migrations of the two stores.
 import { g } from './globals';
 import { getLocalDB, rawGet, rawSet, setLocalDB } from './storage';
-import { isLangCode, langCodes, objDiller } from './languages';
+import { isLangCode, langCodes, objDiller } from '../content/languages';
 import { inAppArray, themeArray } from '../content/gameTables';
 import { findContentByCode } from '../content/tables';
 import { checkBackup } from '../online/backup';

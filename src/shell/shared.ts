@@ -11,7 +11,7 @@ export function fixPercent(value: number): number {
   return Math.floor(v + 0.5);
 }
 
-export { rot13 } from './rot13';
+export { rot13 } from '../codecs/rot13';
 
 /** The one path for analytics events; never throws. */
 export function firebaseLog(name: string, params: Record<string, unknown> = {}): void {

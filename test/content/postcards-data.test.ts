@@ -2,7 +2,7 @@
 // written in its language's own script.
 import { describe, expect, it } from 'vitest';
 import { postcardArray } from '../../src/content/tables';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 
 const CODES = (
   'fr ca gb-eng us gb-eng in tr cn it gr de au us id eg mx ru nl br jp tr eg it us fr es nl br ie np gb-eng kr pt gr fi ' +

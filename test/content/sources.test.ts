@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { contentArray, currencyArray, kitaArray } from '../../src/content/tables';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 import { buildContent, cldrCountryName, cldrNameSource, trimCurrencyName, upperOf } from '../../tools/make-content';
 import { exemplarCity } from '../../tools/content-cldr';
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { createRequire } from 'node:module';
 import { contentArray, kitaArray, currencyArray, combineContinentsofCountry, findCurrency } from '../../src/content/tables';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 import {
   bigGroupsOf, currencyOrder, fixedContinentSets, fixedGroups, fixedMapgroups, parseFixedRows,
 } from '../../tools/content-rules';

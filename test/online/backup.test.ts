@@ -43,7 +43,7 @@ import { createTables, firstStartWrites, seedInApps, seedLangs, sqlMigrate } fro
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { loadDictionary } from '../../src/shell/lang';
 import { createLevelDB } from '../../src/play/levels';
-import { LZW, readLzwText } from '../../src/online/lzw';
+import { LZW, readLzwText } from '../../src/codecs/lzw';
 import {
   backupDB, backupOutcome, backupSqlField, bindBackup, checkBackup, fbLogin, resetApp, resetBackupState, restoreCopy, RESTORE_RELOAD_DELAY, WIPE_FAILED_TEXT,
   type CheckReply,

@@ -15,7 +15,7 @@ import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { copyText, pasteText, showForCopy } from '../../src/platform/clipboard';
 import { recordsOf } from '../../src/platform/records';
 import { lobbyHandlers, lobiAvailable, setSocket } from '../../src/online/lobby';
-import { homeAfterIn, homeRoute } from '../../src/shell/home';
+import { homeAfterIn, homeRoute } from '../../src/app/home';
 import { startFlagSelectionAtMultiModes } from '../../src/online/flagPicker';
 import { inAppArray } from '../../src/content/gameTables';
 import { PROMPT_DRESS_DELAY, PROMPT_FILL_DELAY } from '../../src/online/nick';

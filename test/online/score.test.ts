@@ -23,7 +23,7 @@ import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { device } from '../../src/platform/device';
-import { scoreCodec } from '../../src/online/base64';
+import { scoreCodec } from '../../src/codecs/base64';
 import { loadDictionary } from '../../src/shell/lang';
 
 let route = 'home';

@@ -8,7 +8,7 @@ import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { platformRecords, recordsOf } from '../../src/platform/records';
 import { setDeviceClock } from '../../src/platform/clock';
 import { setLocalDB } from '../../src/shell/storage';
-import { bindShell } from '../../src/shell/bindings';
+import { bindShell } from '../../src/app/bindings';
 import { bindChest } from '../../src/rewards/chest';
 import { applyPushReply } from '../../src/online/score';
 import {

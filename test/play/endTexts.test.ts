@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 import { resultNotSavedText } from '../../src/play/endTexts';
 
 const dictionary = (lang: string) =>

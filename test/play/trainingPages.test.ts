@@ -24,7 +24,7 @@ const sounds = () => vi.mocked(playAudio).mock.calls.filter((c) => c[0] === 'kar
 
 beforeAll(async () => {
   // The screens load the map on first draw; have it loaded before any test so no load outlives the file.
-  await import('../../src/content/mapView');
+  await import('../../src/play/mapView');
   registerHelpers();
   await loadDictionary('en');
   bindTraining();

@@ -4,7 +4,7 @@ import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { restoreState } from '../../src/shell/localStore';
-import { deferredStart } from '../../src/shell/startup';
+import { deferredStart } from '../../src/app/startup';
 import { bindConsent } from '../../src/rewards/consent';
 import { recordsOf, platformRecords } from '../../src/platform/records';
 import { mediationScript } from '../../src/platform/mediation';

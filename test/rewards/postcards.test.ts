@@ -13,7 +13,7 @@ import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { playAudio } from '../../src/shell/sound';
 import { render } from '../../src/shell/templates';
 import { loadDictionary } from '../../src/shell/lang';
-import { episodePostcards } from '../../src/shell/home';
+import { episodePostcards } from '../../src/app/home';
 import {
   checkPostcard, checkPostcardActivity, convertPostcardToFlag, convertPostcardToName, episodeChecker, getPostcardImage,
   myEpisodes, myEpisodesRender, postcardDelayer, unlockNewPostcard,

@@ -17,7 +17,7 @@ import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables } from '../../src/shell/localStore';
 import { render } from '../../src/shell/templates';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
-import { onPauseApp } from '../../src/shell/startup';
+import { onPauseApp } from '../../src/app/startup';
 import { createLevelDB } from '../../src/play/levels';
 import { oyunBitir } from '../../src/play/end';
 import { canYaz } from '../../src/play/game';

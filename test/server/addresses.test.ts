@@ -6,8 +6,8 @@ import path from 'node:path';
 import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
-import { scoreCodec } from '../../src/online/base64';
-import { LZW, lzwText } from '../../src/online/lzw';
+import { scoreCodec } from '../../src/codecs/base64';
+import { LZW, lzwText } from '../../src/codecs/lzw';
 
 const codec = scoreCodec();
 const enc = (n: number) => codec.encode(String(n));

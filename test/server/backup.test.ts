@@ -8,9 +8,9 @@ import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
 import { accountName } from '../../server/social';
-import { scoreCodec } from '../../src/online/base64';
-import { LZW, lzwText } from '../../src/online/lzw';
-import { pinOf } from '../../src/online/pin';
+import { scoreCodec } from '../../src/codecs/base64';
+import { LZW, lzwText } from '../../src/codecs/lzw';
+import { pinOf } from '../../src/codecs/pin';
 
 const codec = scoreCodec();
 const enc = (n: number) => codec.encode(String(n));

@@ -5,8 +5,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { scoreCodec } from '../../src/online/base64';
-import { rot13 } from '../../src/shell/rot13';
+import { scoreCodec } from '../../src/codecs/base64';
+import { rot13 } from '../../src/codecs/rot13';
 
 const APP_ID = 'com.orvasta.geography';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-kill-'));

@@ -7,8 +7,8 @@ import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
 import { DELETE_ATTEMPTS, DELETE_WINDOW_MS } from '../../server/routes/account';
-import { scoreCodec } from '../../src/online/base64';
-import { pinOf } from '../../src/online/pin';
+import { scoreCodec } from '../../src/codecs/base64';
+import { pinOf } from '../../src/codecs/pin';
 import { setBanned } from '../../server/players';
 import Database from 'better-sqlite3';
 

@@ -6,7 +6,7 @@ import { rot13 } from '../../server/auth';
 import { grantGold, setBanned, SCORE_WINDOW_MS } from '../../server/players';
 import { MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD } from '../../server/catalogues';
 import { runCommand } from '../../server/cli';
-import { scoreCodec } from '../../src/online/base64';
+import { scoreCodec } from '../../src/codecs/base64';
 import { rankIndex } from '../../server/ranks';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
-import { scoreCodec } from '../../src/online/base64';
+import { scoreCodec } from '../../src/codecs/base64';
 
 const DAY = 24 * 3600_000;
 const LENGTH = 7 * DAY;

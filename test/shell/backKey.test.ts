@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backKeyAction, onBackKeyDown, type BackAction } from '../../src/shell/backKey';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { pageInitRules } from '../../src/shell/bindings';
+import { pageInitRules } from '../../src/app/bindings';
 import { loadDictionary } from '../../src/shell/lang';
 import { recordsOf, platformRecords } from '../../src/platform/records';
 import { mainView } from '../../src/shell/app';

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { iconCodes, LANGUAGE_FLAG, renderIcon, SIZE } from '../../tools/gen-lang-icons';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 
 const require = createRequire(import.meta.url);
 const flagDir = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '1x1');

@@ -8,7 +8,7 @@ import { createTables, seedLangs } from '../../src/shell/localStore';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { templateGlobals } from '../../src/shell/templates';
 import { dictionary, hasTable, loadDictionary, set_lang, setDilKey, setLang, t } from '../../src/shell/lang';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 import { loadContentLanguage } from '../../src/content/tables';
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));

@@ -6,7 +6,7 @@ import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { createTables, seedLangs } from '../../src/shell/localStore';
 import { getLocalDB } from '../../src/shell/storage';
-import { langCodes } from '../../src/shell/languages';
+import { langCodes } from '../../src/content/languages';
 import { loadDictionary, set_lang } from '../../src/shell/lang';
 import {
   bindLanguagePicker, closeLanguagePicker, loadObjDillers, objDillersFromRows, openLanguagePicker, type LanguagePicker,

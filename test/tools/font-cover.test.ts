@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { cmapRanges, familyCover, inRanges, parseUnicodeRange, sheetFaces, woff2Cmap, type FontFace, type Ranges } from '../../tools/font-cover';
-import { langCodes, objDiller } from '../../src/shell/languages';
+import { langCodes, objDiller } from '../../src/content/languages';
 import { NO_RANK } from '../../src/online/leaderboardData';
 
 const root = path.resolve(__dirname, '../..');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateImages } from '../../tools/gen-images';
 import { generateFavicons } from '../../tools/gen-favicon';
-import { preloadedImages } from '../../src/shell/startup';
+import { preloadedImages } from '../../src/app/startup';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 

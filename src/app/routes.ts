@@ -3,9 +3,9 @@
 // title and a way back.
 import type { Router } from 'framework7/types';
 import placeholderTpl from '../pages/placeholder.hbs';
-import { render, type Template } from './templates';
-import { isLangCode } from './languages';
-import { isRouteId } from './routeIds';
+import { render, type Template } from '../shell/templates';
+import { isLangCode } from '../content/languages';
+import { isRouteId } from '../shell/routeIds';
 import { homeRoute } from './home';
 import { menuRoutes } from '../play/menuRoutes';
 import { trainingRoutes } from '../play/trainingPages';

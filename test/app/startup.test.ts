@@ -4,7 +4,7 @@ import '../helpers/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { setLocalDB } from '../../src/shell/storage';
-import { appInit, cacheable, onPauseApp, onResumeApp, randomNickname, startLanguage, xhrRequest, type CacheEntry } from '../../src/shell/startup';
+import { appInit, cacheable, onPauseApp, onResumeApp, randomNickname, startLanguage, xhrRequest, type CacheEntry } from '../../src/app/startup';
 import { app, mainView } from '../../src/shell/app';
 import { checkBackup } from '../../src/online/backup';
 import { checkUserBanned, getAppInfo } from '../../src/online/service';

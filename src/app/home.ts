@@ -1,12 +1,12 @@
 // The home screen: its route's loader and its three hooks.
 import type { Router } from 'framework7/types';
 import homeTpl from '../pages/home.hbs';
-import { g, type LanguageEntry } from './globals';
-import { loadSheetParts, mainView } from './app';
-import { render } from './templates';
-import { readTotalProgress, type TotalProgress } from './localStore';
-import { loadObjDillers } from './langPicker';
-import { mark } from './marks';
+import { g, type LanguageEntry } from '../shell/globals';
+import { loadSheetParts, mainView } from '../shell/app';
+import { render } from '../shell/templates';
+import { readTotalProgress, type TotalProgress } from '../shell/localStore';
+import { loadObjDillers } from '../shell/langPicker';
+import { mark } from '../shell/marks';
 import { dailyGiftCalendarRender, dailyGiftCheck } from '../rewards/dailyGift';
 import { buildMyEpisodes, LAST_EPISODE, type MyPostcardEntry } from '../rewards/postcards';
 import { checkPostcardTutorial } from '../rewards/postcardScreens';

@@ -3,7 +3,7 @@
 // the map of one call site; its buttons focus countries and open the popup.
 import type { Router } from 'framework7/types';
 import { mapGenerator } from './mapView';
-import { contentArray } from './tables';
+import { contentArray } from '../content/tables';
 import { app } from '../shell/app';
 
 export type MapTestConfig = 'quiz' | 'duel' | 'popup' | 'free';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, mainView } from '../../src/shell/app';
-import { bindShell, POPUP_ANIMATION_DELAY } from '../../src/shell/bindings';
+import { bindShell, POPUP_ANIMATION_DELAY } from '../../src/app/bindings';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { loadDictionary } from '../../src/shell/lang';
 import { CLOSER_DELAY } from '../../src/shell/shared';

@@ -2,15 +2,15 @@
 // the back links, the settings and share buttons. Every handler is bound once,
 // on the document, so controls that templates render later need no wiring.
 import { Dom7 as $ } from 'framework7/lite';
-import { g } from './globals';
-import { app, mainView } from './app';
-import { set_lang, t } from './lang';
-import { fitLabels } from './fitLabels';
-import { CLOSER_DELAY } from './shared';
-import { playAudio } from './sound';
-import { currentPage } from './toolbar';
-import { bindLanguagePicker } from './langPicker';
-import { toastMessage } from './shared';
+import { g } from '../shell/globals';
+import { app, mainView } from '../shell/app';
+import { set_lang, t } from '../shell/lang';
+import { fitLabels } from '../shell/fitLabels';
+import { CLOSER_DELAY } from '../shell/shared';
+import { playAudio } from '../shell/sound';
+import { currentPage } from '../shell/toolbar';
+import { bindLanguagePicker } from '../shell/langPicker';
+import { toastMessage } from '../shell/shared';
 import { settings } from '../settings';
 import { analytics } from '../platform/analytics';
 import { isDevice } from '../platform/device';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageEntryFlags, pageEntryRules, RATE_PROMPT_DELAY } from '../../src/shell/bindings';
+import { pageEntryFlags, pageEntryRules, RATE_PROMPT_DELAY } from '../../src/app/bindings';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { recordsOf, platformRecords } from '../../src/platform/records';
 import { rateUsPopup } from '../../src/rewards/rating';

@@ -5,19 +5,19 @@ import { select, type Selection } from 'd3-selection';
 import 'd3-transition';
 import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
 import { geoPath, type GeoProjection } from 'd3-geo';
-import type { Topology } from './topoTypes';
-import worldText from './data/world.topo.json?raw';
+import type { Topology } from '../content/topoTypes';
+import worldText from '../content/data/world.topo.json?raw';
 import {
   decodeShapes, makeProjection, scaleAbout, BORDER_WIDTH, CIRCLE, type Shape, type View, type Bounds,
-} from './mapLogic';
-import { createMapController, listenRelocation, type MapController, type MapEffects, type MapEventBus } from './mapControl';
-import { contentArray, findCurrency, combineContinentsofCountry } from './tables';
-import type { ContentEntry } from './types';
+} from '../content/mapLogic';
+import { createMapController, listenRelocation, type MapController, type MapEffects, type MapEventBus } from '../content/mapControl';
+import { contentArray, findCurrency, combineContinentsofCountry } from '../content/tables';
+import type { ContentEntry } from '../content/types';
 import { g } from '../shell/globals';
 import { app } from '../shell/app';
 import { playAudio } from '../shell/sound';
 import { formatNumber } from '../shell/wallet';
-import type { LangCode } from '../shell/languages';
+import type { LangCode } from '../content/languages';
 import '../styles/map.css';
 
 export const PULSE_DELAY_MS = 500;

@@ -10,10 +10,10 @@ import { createLevelDB } from '../../src/play/levels';
 import { loadDictionary } from '../../src/shell/lang';
 import { registerHelpers } from '../../src/shell/helpers';
 import { render, templateGlobals } from '../../src/shell/templates';
-import { publishTemplateGlobals } from '../../src/shell/startup';
+import { publishTemplateGlobals } from '../../src/app/startup';
 import {
   episodePostcards, homeAfterIn, homeBeforeIn, homeLoader, MAIN_VIEW_SHOW_DELAY, SPLASH_FADE_DELAY, SPLASH_REMOVE_DELAY,
-} from '../../src/shell/home';
+} from '../../src/app/home';
 import { socketLeaveLobby } from '../../src/online/lobby';
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));

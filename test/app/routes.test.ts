@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Router } from 'framework7/types';
-import { routes, paramsValid } from '../../src/shell/routes';
+import { routes, paramsValid } from '../../src/app/routes';
 import { showProfile } from '../../src/online/leaderboard';
 import { templateGlobals } from '../../src/shell/templates';
 import { toolbarMarkup } from '../../src/shell/toolbar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SCORE_ALPHABET, scoreCodec } from '../../src/online/base64';
+import { DEFAULT_SCORE_ALPHABET, scoreCodec } from '../../src/codecs/base64';
 import { Base64 } from '../../src/online/service';
 import { settings } from '../../src/settings';
 
