@@ -15,6 +15,7 @@ import { loadSqlJs } from './platform/sqliteLoader';
 import { device, deviceIdReady, pressBackKey, sendPause, sendResume, startDevice } from './platform/device';
 import { platformRecords } from './platform/records';
 import { createApp, createMainView, app, mainView } from './shell/app';
+import { routes } from './app/routes';
 import { appInit, appInitHook, startLanguage } from './app/startup';
 import { setTokenHeader } from './online/service';
 import { rot13 } from './shell/shared';
@@ -23,6 +24,7 @@ import { getLocalDB } from './shell/storage';
 import { loadDictionary } from './shell/lang';
 import { loadContentLanguage } from './content/tables';
 import { registerHelpers } from './shell/helpers';
+import { wireLayers } from './app/wiring';
 import { mark, marks } from './shell/marks';
 import { bindSound } from './shell/sound';
 import { bindShell } from './app/bindings';
@@ -60,6 +62,7 @@ import { bindBackup, resetApp } from './online/backup';
 mark('modulesRun');
 applyQuerySettings(location.search);
 applyPageSettings(document);
+wireLayers();
 // Every template may call the helpers, so they are there before anything renders.
 registerHelpers();
 // SQLite loads beside the first screen's script rather than inside it, from
@@ -69,7 +72,7 @@ const sqlJs = loadSqlJs(wasmUrl);
 setSqlJsLoader(() => sqlJs);
 setTokenHeader(rot13(settings.appId));
 
-createApp(() => {
+createApp(routes, () => {
   createMainView();
   appInitHook();
 });

@@ -143,6 +143,14 @@ export const knowledgeLevelArr: readonly number[] = [
   0, 5, 15, 30, 50, 70, 90, 110, 130, 155, 180, 205, 230, 255, 285, 320, 360, 405, 455, 530, 630,
 ];
 
+/** The knowledge level (0-20) of one language's hearts; 20 above the last threshold and for a non-number. */
+export function knowledgeLevelFinder(hearts: unknown): number {
+  const h = Number(hearts);
+  if (hearts === null || hearts === undefined || Number.isNaN(h)) return knowledgeLevelArr.length - 1;
+  const i = knowledgeLevelArr.findIndex((threshold) => h <= threshold);
+  return i < 0 ? knowledgeLevelArr.length - 1 : i;
+}
+
 /** The levelArray column suffix of a difficulty: easy -> Easy. */
 export function difficultyColumn(z: Zorluk): 'Easy' | 'Normal' | 'Hard' | 'Hardest' {
   return (z.charAt(0).toUpperCase() + z.slice(1)) as 'Easy' | 'Normal' | 'Hard' | 'Hardest';

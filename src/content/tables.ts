@@ -6,7 +6,6 @@
 import base, { listFields } from 'virtual:content-base';
 import loaders from 'virtual:content-loaders';
 import enPart from 'virtual:content-lang/en';
-import { g } from '../shell/globals';
 import { isLangCode, langCodes, type LangCode } from './languages';
 import type { ContentEntry, CurrencyEntry, KitaEntry, PostcardEntry } from './types';
 
@@ -76,11 +75,10 @@ export const findContentByCode = (code: string) => contentArray.find((c) => c.co
 export const findCurrency = (currencyID: string) => currencyArray.find((c) => c.currencyID === currencyID);
 
 /**
- * The names of the given continents in the interface language, in `kitaArray`
+ * The names of the given continents in the given language, in `kitaArray`
  * order whatever the order of the argument, joined by " & ".
  */
-export function combineContinentsofCountry(continentIDs: readonly number[]): string {
-  const lang = g.lang as LangCode;
+export function combineContinentsofCountry(continentIDs: readonly number[], lang: LangCode): string {
   return kitaArray
     .filter((k) => continentIDs.includes(k.continentID))
     .map((k) => k[lang])

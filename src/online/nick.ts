@@ -8,6 +8,21 @@ import { setLocalDB } from '../shell/storage';
 import { readWholeNumber } from '../shell/localStore';
 import { updateAltin, updateUser } from '../shell/wallet';
 import { yetersizAltin } from '../rewards/notEnoughGold';
+import { servicePost } from './service';
+
+interface CleanNickReply {
+  status?: unknown;
+  cleanNick?: unknown;
+}
+
+/** The service's cleaned form of a nickname; undefined when it answers none or fails. */
+export async function cleanNick(nick: string | undefined): Promise<string | undefined> {
+  const res = await servicePost<CleanNickReply>('/clean-nick', { nick });
+  if (!res.ok || res.data?.status !== true) return undefined;
+  const clean = res.data.cleanNick;
+  if (typeof clean !== 'string' || clean.trim() === '') return undefined;
+  return clean;
+}
 
 /** A nickname holds at most this many UTF-16 units. */
 export const NICK_MAX = 13;

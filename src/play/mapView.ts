@@ -91,7 +91,7 @@ export function factsBox(c: ContentEntry): HTMLElement {
   flag.alt = '';
   box.append(flag, el('div', 'countryName', c[lang]));
   box.append(factItem('account_balance', c[`${lang}cap`]));
-  box.append(factItem('public', combineContinentsofCountry(c.kitaid)));
+  box.append(factItem('public', combineContinentsofCountry(c.kitaid, lang)));
   box.append(factItem('wc', formatNumber(c.pop)));
   box.append(factItem('texture', `${formatNumber(c.yuzolcum)} km²`));
   const currency = findCurrency(c.paraharf);

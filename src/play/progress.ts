@@ -2,7 +2,7 @@
 // the knowledge level drawn from it, and the dialogs that show it.
 import { Dom7 as $ } from 'framework7/lite';
 import { g } from '../shell/globals';
-import { knowledgeLevelArr, oyunTipleri, type Section } from '../content/gameTables';
+import { knowledgeLevelArr, knowledgeLevelFinder, oyunTipleri, type Section } from '../content/gameTables';
 import { dbError, dbNull } from '../shell/localStore';
 import { fixPercent } from '../shell/shared';
 import { setLocalDB } from '../shell/storage';
@@ -72,13 +72,7 @@ export function singleTotalProgressAction(total: number, mine: number, xpSum: nu
   opt.attr('data-option-lang-heart', String(mine));
 }
 
-/** The knowledge level (0-20) of one language's hearts; 20 above the last threshold and for a non-number. */
-export function knowledgeLevelFinder(hearts: unknown): number {
-  const h = Number(hearts);
-  if (hearts === null || hearts === undefined || Number.isNaN(h)) return knowledgeLevelArr.length - 1;
-  const i = knowledgeLevelArr.findIndex((threshold) => h <= threshold);
-  return i < 0 ? knowledgeLevelArr.length - 1 : i;
-}
+export { knowledgeLevelFinder };
 
 export type KnowledgeTier = 'bronze' | 'silver' | 'gold' | 'diamond';
 

@@ -76,7 +76,7 @@ export function choiceView(c: ContentEntry, oyunTipi: string): ChoiceView {
     case 'typeseven':
       return { ...v, flag: flagOf(c), name: nameOf(c), cap: capitalOf(c) };
     case 'typeeleven': case 'typetwelve':
-      return { ...v, text: combineContinentsofCountry(c.kitaid), continent: { ids: c.kitaid.join('-'), first: c.kitaid[0] } };
+      return { ...v, text: combineContinentsofCountry(c.kitaid, lang()), continent: { ids: c.kitaid.join('-'), first: c.kitaid[0] } };
     case 'typethirteen': case 'typefourteen':
       return { ...v, banknote: { symbol: c.parasembol, code: c.paraharf }, currency: findCurrency(c.paraharf)?.[lang()] ?? c.paraharf };
     default:
@@ -119,7 +119,7 @@ export function drawQuizQuestion(): QuizQuestion | undefined {
     soru,
     secenekler: quizChoices(soru, g.oyunTipi ?? '', g.levelNo, contentArray, playRandom, settings.mode === 'development'),
     progressW: p.progressW,
-    continentNames: combineContinentsofCountry(soru.kitaid),
+    continentNames: combineContinentsofCountry(soru.kitaid, lang()),
     soruCount: { tSoru: p.tSoru, kSoru: p.kSoru },
   };
 }

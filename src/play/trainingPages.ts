@@ -309,7 +309,7 @@ export function countryDetail(uID: number): void {
     country,
     name: country[code],
     capital: country[`${code}cap`],
-    continents: combineContinentsofCountry(country.kitaid),
+    continents: combineContinentsofCountry(country.kitaid, code),
     currencyName: currency ? currency[code] : '',
   });
   const popup = app.popup.create({ content });

@@ -5,7 +5,7 @@ import Popup from 'framework7/components/popup';
 import Toast from 'framework7/components/toast';
 import Tabs from 'framework7/components/tabs';
 import Preloader from 'framework7/components/preloader';
-import type { View } from 'framework7/types';
+import type { Router, View } from 'framework7/types';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/toast/css';
@@ -15,7 +15,6 @@ import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import { settings } from '../settings';
 import { setPageToast } from '../platform/toast';
-import { routes } from '../app/routes';
 import { objDiller } from '../content/languages';
 import { themeColors } from './themeColors';
 
@@ -86,7 +85,8 @@ export const PAGE_CACHE_MS = 6_000_000;
 export let app: Framework7;
 export let mainView: View.View;
 
-export function createApp(initHook: () => void): Framework7 {
+/** The route table comes from the app above, which knows every screen. */
+export function createApp(routes: Router.RouteParameters[], initHook: () => void): Framework7 {
   app = new Framework7({
     el: '#app',
     name: 'Orvasta 2',

@@ -8,8 +8,7 @@ import { g } from './globals';
 import { t } from './lang';
 import { groupDigits, numberWithCommas as walletNumberWithCommas } from './wallet';
 import { findContentByCode, findCurrency, kitaArray } from '../content/tables';
-import { knowledgeLevelFinder } from '../play/progress';
-import { postcardHelpers } from '../rewards/postcards';
+import { knowledgeLevelFinder } from '../content/gameTables';
 import type { ContentEntry } from '../content/types';
 
 type Row = Record<string, unknown>;
@@ -223,10 +222,14 @@ export function installExtensions(): void {
   });
 }
 
+/** Helpers of the features, registered by them at start-up beside the shell's own. */
+export function addHelpers(more: Record<string, HelperDelegate>): void {
+  for (const name of Object.keys(more)) runtime.registerHelper(name, more[name]);
+}
+
 /** Registers every helper on the templates' runtime and installs the extensions; run once at load. */
 export function registerHelpers(): void {
   for (const name of Object.keys(helpers)) runtime.registerHelper(name, helpers[name]);
-  for (const name of Object.keys(postcardHelpers)) runtime.registerHelper(name, postcardHelpers[name]);
   installExtensions();
 }
 

@@ -5,10 +5,15 @@ import { loadContentLanguage } from '../content/tables';
 import { g } from './globals';
 import { setLocalDB } from './storage';
 import { templateGlobals } from './templates';
-import { createLevelDB } from '../play/levels';
 import { fitLabelsSoon } from './fitLabels';
 
 export type Table = Record<string, string>;
+
+/** Told of every language switch once the texts are in; the level table registers at start-up. */
+const switchListeners = new Set<(code: string) => void>();
+export function onLanguageSwitch(listener: (code: string) => void): void {
+  switchListeners.add(listener);
+}
 
 /** Texts by language code; a table is loaded before it is shown. English, the stand-in while one loads, ships with the game. */
 export const dictionary: Record<string, Table> = { en };
@@ -121,7 +126,7 @@ export async function setLang(code: string): Promise<boolean> {
   g.lang = code;
   setLocalDB('appLang', code);
   set_lang(code);
-  createLevelDB(code);
+  for (const listener of switchListeners) listener(code);
   tagDocumentLanguage(code);
   templateGlobals.textClose = table.tamamclose;
   return true;

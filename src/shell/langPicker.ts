@@ -23,7 +23,7 @@
 import { g, type LanguageEntry } from './globals';
 import { isLangCode } from '../content/languages';
 import { setLang, t } from './lang';
-import { knowledgeLevelFinder } from '../play/progress';
+import { knowledgeLevelFinder } from '../content/gameTables';
 import { dbError } from './localStore';
 
 export const PICKER_ID = 'uygulamaDilleri';

@@ -5,11 +5,16 @@ import { getLocalDB, rawGet, rawSet, setLocalDB } from './storage';
 import { isLangCode, langCodes, objDiller } from '../content/languages';
 import { inAppArray, themeArray } from '../content/gameTables';
 import { findContentByCode } from '../content/tables';
-import { checkBackup } from '../online/backup';
 import { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS } from './schema';
 
 export { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS };
 import { mark } from './marks';
+
+/** Runs the backup check when a first start writes its flag; the backup registers it at start-up. */
+let backupChecker: (force: boolean) => unknown = () => undefined;
+export function setBackupChecker(checker: (force: boolean) => unknown): void {
+  backupChecker = checker;
+}
 
 /** Success callback of every statement: nothing to do. */
 export function dbNull(..._args: unknown[]): void {}
@@ -245,7 +250,7 @@ export function sqlMigrate(): void {
   for (const [key, value] of keyDefaults) {
     if (getLocalDB(key) !== undefined) continue;
     setLocalDB(key, value);
-    if (key === 'backupCheck') checkBackup(false);
+    if (key === 'backupCheck') backupChecker(false);
   }
 }
 

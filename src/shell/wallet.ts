@@ -8,8 +8,23 @@ import { t } from './lang';
 import { app } from './app';
 import { firebaseLog, styleAlertStandard } from './shared';
 import { dbError } from './localStore';
-import { pushPuan } from '../online/score';
-import { servicePost } from '../online/service';
+
+/** Hears of every XP change and of the points a change applied; the score push registers at start-up. */
+export type BalanceListener = (...change: ['xp'] | ['point', number]) => void;
+const balanceListeners = new Set<BalanceListener>();
+export function onBalanceChange(listener: BalanceListener): void {
+  balanceListeners.add(listener);
+}
+function announceBalance(...change: ['xp'] | ['point', number]): void {
+  for (const listener of balanceListeners) listener(...change);
+}
+
+/** The service's cleaning of a nickname: the cleaned text, or undefined when it has none. The web-service client registers it at start-up. */
+export type NickCleaner = (nick: string | undefined) => Promise<string | undefined>;
+let nickCleaner: NickCleaner = async () => undefined;
+export function setNickCleaner(cleaner: NickCleaner): void {
+  nickCleaner = cleaner;
+}
 
 /** Counters follow a change after this long, so the fly-out is seen first. */
 export const COUNTER_DELAY = 1100;
@@ -87,7 +102,7 @@ export function updateXP(amount: unknown): boolean {
       updateXpPointAnimation(amount, FLYOUT_DELAY);
     }
   }
-  setTimeout(() => pushPuan('xp'), XP_PUSH_DELAY);
+  setTimeout(() => announceBalance('xp'), XP_PUSH_DELAY);
   return changed;
 }
 
@@ -105,7 +120,7 @@ export function updatePoint(amount: unknown): boolean {
     setTimeout(() => showCounters('myPoints', g.myPoint), COUNTER_DELAY);
     updateXpPointAnimation(amount, FLYOUT_DELAY);
   }
-  setTimeout(() => pushPuan('point', applied), POINT_PUSH_DELAY);
+  setTimeout(() => announceBalance('point', applied), POINT_PUSH_DELAY);
   return true;
 }
 
@@ -190,11 +205,6 @@ export function updateXpPointAnimation(amount: number, delay: number): void {
   flyOut(() => flyoutsBeside('pointOrXpAnim', ['myXPs', 'myPoints']), amount, delay, () => true);
 }
 
-interface CleanNickReply {
-  status?: unknown;
-  cleanNick?: unknown;
-}
-
 function showUserName(): void {
   templateGlobals.userName = g.userName;
   // A nickname is the player's (or the service's) text, never markup.
@@ -212,10 +222,8 @@ export async function updateUser(): Promise<void> {
   showUserName();
   templateGlobals.myFlag = g.myFlag;
   const sent = g.userName;
-  const res = await servicePost<CleanNickReply>('/clean-nick', { nick: sent });
-  if (!res.ok || res.data?.status !== true) return;
-  const clean = res.data.cleanNick;
-  if (typeof clean !== 'string' || clean.trim() === '') return;
+  const clean = await nickCleaner(sent);
+  if (clean === undefined) return;
   // A newer nickname typed while this reply was on its way wins.
   if (g.userName !== sent) return;
   g.userName = clean;

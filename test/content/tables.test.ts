@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { createRequire } from 'node:module';
 import { contentArray, kitaArray, currencyArray, combineContinentsofCountry, findCurrency } from '../../src/content/tables';
 import { g, resetGlobals } from '../../src/shell/globals';
-import { langCodes } from '../../src/content/languages';
+import { langCodes, type LangCode } from '../../src/content/languages';
 import {
   bigGroupsOf, currencyOrder, fixedContinentSets, fixedGroups, fixedMapgroups, parseFixedRows,
 } from '../../tools/content-rules';
@@ -213,13 +213,13 @@ describe('combineContinentsofCountry', () => {
     [[4, 6], 'South America & Africa'],
   ])('of %j in English is %j', (ids, text) => {
     g.lang = 'en';
-    expect(combineContinentsofCountry(ids)).toBe(text);
+    expect(combineContinentsofCountry(ids, g.lang as LangCode)).toBe(text);
   });
 
   it('speaks the interface language', () => {
     g.lang = 'tr';
-    expect(combineContinentsofCountry(byCode.get('tr')!.kitaid)).toBe('Avrupa & Asya');
+    expect(combineContinentsofCountry(byCode.get('tr')!.kitaid, g.lang as LangCode)).toBe('Avrupa & Asya');
     g.lang = 'zh';
-    expect(combineContinentsofCountry([1, 2])).toBe('欧洲 & 亚洲');
+    expect(combineContinentsofCountry([1, 2], g.lang as LangCode)).toBe('欧洲 & 亚洲');
   });
 });

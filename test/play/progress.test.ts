@@ -19,6 +19,10 @@ import {
 } from '../../src/play/progress';
 import { loadDictionary, setLang } from '../../src/shell/lang';
 import { registerHelpers } from '../../src/shell/helpers';
+import { wireLayers } from '../../src/app/wiring';
+
+// The base hears of the features as the app's start-up wires them.
+wireLayers();
 
 beforeAll(async () => {
   registerHelpers();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, createApp } from '../../src/shell/app';
+import { routes } from '../../src/app/routes';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { registerHelpers } from '../../src/shell/helpers';
 import { loadDictionary } from '../../src/shell/lang';
@@ -19,7 +20,7 @@ beforeAll(async () => {
   registerHelpers();
   await loadDictionary('en');
   document.body.innerHTML = '<div id="app"><a class="claimTournamentAward active"></a></div>';
-  createApp(() => {});
+  createApp(routes, () => {});
   app.init();
   bindChest();
 });

@@ -8,6 +8,7 @@ const { resetApp } = vi.hoisted(() => ({ resetApp: vi.fn() }));
 vi.mock('../../src/online/backup', async (orig) => ({ ...(await orig<typeof import('../../src/online/backup')>()), checkBackup: vi.fn(), resetApp }));
 import { query } from '../helpers/sqlite';
 import { app, createApp } from '../../src/shell/app';
+import { routes } from '../../src/app/routes';
 import { openDatabase } from '../../src/platform/sqlite';
 import { memoryStore, setPlatformStorage } from '../../src/platform/storage';
 import { platformRecords } from '../../src/platform/records';
@@ -36,7 +37,7 @@ beforeAll(async () => {
   registerHelpers();
   await loadDictionary('en');
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
-  createApp(() => {});
+  createApp(routes, () => {});
   app.init();
   bindProfile();
 });

@@ -10,6 +10,10 @@ import { templateGlobals } from '../../src/shell/templates';
 import { dictionary, hasTable, loadDictionary, set_lang, setDilKey, setLang, t } from '../../src/shell/lang';
 import { langCodes } from '../../src/content/languages';
 import { loadContentLanguage } from '../../src/content/tables';
+import { wireLayers } from '../../src/app/wiring';
+
+// The base hears of the features as the app's start-up wires them.
+wireLayers();
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 

@@ -8,6 +8,10 @@ import { createTables, firstStartWrites, readTotalProgress, readWholeNumber, res
 import { createLevelDB } from '../../src/play/levels';
 import { getLocalDB, setLocalDB } from '../../src/shell/storage';
 import { checkBackup } from '../../src/online/backup';
+import { wireLayers } from '../../src/app/wiring';
+
+// The base hears of the features as the app's start-up wires them.
+wireLayers();
 
 vi.mock('../../src/online/backup', () => ({ checkBackup: vi.fn() }));
 

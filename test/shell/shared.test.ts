@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, createApp } from '../../src/shell/app';
+import { routes } from '../../src/app/routes';
 import {
   dialogCloser,
   firebaseLog,
@@ -17,7 +18,7 @@ import { setNativeToast } from '../../src/platform/toast';
 
 beforeAll(() => {
   document.body.innerHTML = '<div id="app"></div>';
-  createApp(() => {});
+  createApp(routes, () => {});
   app.init();
 });
 

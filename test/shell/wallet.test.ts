@@ -6,6 +6,7 @@ vi.mock('../../src/online/score', () => ({ pushPuan: vi.fn() }));
 import initSqlJs from 'sql.js';
 import { pushPuan } from '../../src/online/score';
 import { app, createApp } from '../../src/shell/app';
+import { routes } from '../../src/app/routes';
 import { g, resetGlobals } from '../../src/shell/globals';
 import { dictionary, loadDictionary } from '../../src/shell/lang';
 import { templateGlobals } from '../../src/shell/templates';
@@ -23,6 +24,10 @@ import {
   updateUser,
   updateXP,
 } from '../../src/shell/wallet';
+import { wireLayers } from '../../src/app/wiring';
+
+// The base hears of the features as the app's start-up wires them.
+wireLayers();
 
 const push = vi.mocked(pushPuan);
 
@@ -34,7 +39,7 @@ beforeAll(async () => {
   await loadDictionary('tr');
   for (const [code, sep] of Object.entries(SEPARATORS)) dictionary[code] = { ...dictionary[code], binayraci: sep };
   document.body.innerHTML = '<div id="app"></div>';
-  createApp(() => {});
+  createApp(routes, () => {});
   app.init();
   setSqlJsLoader(() => initSqlJs());
 });
