@@ -9,6 +9,16 @@ const layers = [
   { name: 'app', path: '^src/(app/|main\\.ts$)' },
 ];
 
+// The game's modules the servers may run: no DOM, no framework, no globals.
+const shared = [
+  '^src/codecs/',
+  '^src/content/(gameTables|languages|types)\\.ts$',
+  '^src/content/data/',
+  '^src/shell/schema\\.ts$',
+  '^src/play/result\\.ts$',
+  '^src/online/(matchProtocol|backupCopy)\\.ts$',
+];
+
 const upward = layers.slice(0, -1).map((layer, i) => ({
   name: `${layer.name}-imports-above`,
   comment: `${layer.name} may import only the layers below it`,
@@ -39,13 +49,17 @@ module.exports = {
     },
     {
       name: 'server-shares-pure-modules-only',
-      comment: 'the servers share only the game\'s pure modules: codecs, tables and the match protocol',
+      comment: 'the servers share only the game\'s pure modules: codecs, tables, rules and the match protocol',
       severity: 'error',
       from: { path: '^server/' },
-      to: {
-        path: '^src/',
-        pathNot: ['^src/codecs/', '^src/content/(gameTables|languages)\\.ts$', '^src/online/matchProtocol\\.ts$'],
-      },
+      to: { path: '^src/', pathNot: shared },
+    },
+    {
+      name: 'shared-modules-stay-pure',
+      comment: 'what the servers share imports nothing but other shared modules (types aside)',
+      severity: 'error',
+      from: { path: shared },
+      to: { path: '^src/', pathNot: shared, dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {

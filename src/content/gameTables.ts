@@ -139,6 +139,11 @@ export const dailyGift: readonly DailyGiftEntry[] = [
   100, 125, 150, 1000, 175, 200, 225, 1500, 250, 275, 300, 2000, 325, 350, 375, 2500, 400, 425, 450, 5000,
 ].map((collect, i) => ({ day: i + 1, collect }));
 
+/** The gold a fresh install starts with. */
+export const START_GOLD = 2000;
+/** A finished tournament's award by place (index 1 is first place). */
+export const AWARD_GOLD: readonly number[] = [0, 2500, 1250, 750, 500, 500, 250, 250, 250, 250, 250];
+
 export const knowledgeLevelArr: readonly number[] = [
   0, 5, 15, 30, 50, 70, 90, 110, 130, 155, 180, 205, 230, 255, 285, 320, 360, 405, 455, 530, 630,
 ];

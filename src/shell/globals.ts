@@ -4,6 +4,7 @@
 import type { Database } from '../platform/sqlite';
 import type { ContentEntry } from '../content/types';
 import { langCodes, objDiller } from '../content/languages';
+import { AWARD_GOLD, START_GOLD } from '../content/gameTables';
 
 export type TimerHandle = ReturnType<typeof setTimeout> | undefined;
 
@@ -33,7 +34,7 @@ function firstRun() {
     openCount: 0,
     isDebugx: false,
     // wallet and player record
-    myAltin: 2000,
+    myAltin: START_GOLD,
     myXP: 0,
     myPoint: 0,
     myStar: 0,
@@ -174,7 +175,7 @@ function firstRun() {
     apiInfo: { award: false } as { award: boolean; [key: string]: unknown },
     countTourTime: undefined as unknown,
     tournamentTimeupRefresh: true,
-    awardGold: [0, 2500, 1250, 750, 500, 500, 250, 250, 250, 250, 250],
+    awardGold: [...AWARD_GOLD],
     awardCup: [0, 3, 2, 1, 0, 0, 0, 0, 0, 0, 0],
   };
 }
