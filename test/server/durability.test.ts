@@ -117,13 +117,18 @@ describe('the log copied back while writes go on', () => {
     }
     // Copying is no change of the records, so the service rebuilds nothing.
     expect(version.get()).toBe(before);
-    const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[];
-    expect(log).toBeLessThan(3000);
+    const frames = () => (db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[])[0].log;
+    // Every commit wrote at least one frame: fewer in the log means it started again meanwhile.
+    expect(frames()).toBeLessThan(6000);
+    // Once writes pause, a copy-back takes it all and the next commit starts from the top.
+    await new Promise((r) => setTimeout(r, 200));
+    add.run('last');
+    expect(frames()).toBeLessThan(10);
     await stop();
     db.close();
     expect(fs.existsSync(`${file}-wal`)).toBe(false);
     const again = new Database(file, { readonly: true });
-    expect(again.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(6000);
+    expect(again.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(6001);
     again.close();
   });
 });
