@@ -67,8 +67,8 @@ function body(i: number, xp: number, point: number, event: '' | 'xp' | 'point', 
   });
 }
 
-/** The game's own upload of a whole progress: every level of every language, every avatar and theme. */
-function wholeProgressCopy(dv: string): string {
+/** The codes of the game's own copy of a whole progress: every level of every language, every avatar and theme. */
+function wholeProgressCodes(): string {
   const levels = '"uID","active","kalp","type","altin","puan","lang"';
   const sql = [
     'CREATE TABLE levels (uID INTEGER NOT NULL, active INTEGER DEFAULT 0, kalp INTEGER DEFAULT 0, type TEXT NOT NULL, altin INTEGER DEFAULT 0, puan INTEGER DEFAULT 0, lang TEXT NOT NULL, PRIMARY KEY (uID, type, lang));',
@@ -80,9 +80,14 @@ function wholeProgressCopy(dv: string): string {
     ...themeArray.map((a) => `INSERT INTO "inApps" ("name","tipi","otip","bedel","status") VALUES ('${a.name}','${a.tipi}','theme',${a.bedel},1);`),
     'CREATE INDEX levels_select ON levels (type ASC, lang ASC);',
   ].join('\n');
+  return lzwText(LZW.compress(encodeURIComponent(sql)));
+}
+
+/** An upload of that copy from a device. */
+function wholeProgressCopy(dv: string, codes: string): string {
   return JSON.stringify({
     dv: { uuid: dv }, fb: '0', v: '1.10.2', xp: enc(4_795_150), point: enc(0), star: enc(0), gold: enc(0),
-    storage: { xp: '4795150', nickName: 'Bench' }, sql: lzwText(LZW.compress(encodeURIComponent(sql))),
+    storage: { xp: '4795150', nickName: 'Bench' }, sql: codes,
   });
 }
 
@@ -155,7 +160,10 @@ export async function benchService(port: number): Promise<string[]> {
       `service ${what}: ${r.requests.average.toFixed(0)} requests/s, latency p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms` +
       `${r.non2xx || r.errors ? `, ${r.non2xx} non-2xx, ${r.errors} errors` : ''} (goal: p99 < 10 ms, > 3000/s on one core)`;
     const lines = [`service: ${PLAYERS} players seeded`, line('score push', pushed), line('rank look-up', looked)];
-    // Rank look-ups while four uploads of a whole progress at a time are decoded.
+    // Rank look-ups while four uploads of a whole progress at a time are decoded. The copy
+    // is compressed once beforehand: compressing it here would hold the load generator's
+    // own thread for tens of ms at each upload and show as the service's latency.
+    const codes = wholeProgressCodes();
     let uploading = true;
     let uploads = 0;
     let refused = 0;
@@ -164,7 +172,7 @@ export async function benchService(port: number): Promise<string[]> {
         const res = await fetch(`http://127.0.0.1:${port}/backup`, {
           method: 'POST',
           headers: { Token: rot13(APP_ID), 'Content-Type': 'application/json' },
-          body: wholeProgressCopy(`bench-copy-${k}-${n % 10}`),
+          body: wholeProgressCopy(`bench-copy-${k}-${n % 10}`, codes),
         });
         await res.text();
         if (res.ok) uploads++;

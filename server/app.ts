@@ -41,7 +41,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   const db = openServiceDb(config.dbFile);
   const stopCheckpoints = keepCheckpointing(db);
   app.addHook('onClose', async () => {
-    stopCheckpoints();
+    await stopCheckpoints();
     db.close();
   });
   // A miss names nothing of what was asked for.

@@ -1,6 +1,7 @@
 // The web service's SQLite file: opened, created and migrated on start.
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 export type ServiceDb = Database.Database;
@@ -204,14 +205,34 @@ export const CHECKPOINT_MS = 1000;
 /**
  * Copies the log back once a second instead of inside whichever commit fills it: a page
  * changed by many pushes is copied once, and the log stays at about a second of writes.
- * Returns the stop.
+ * The copying runs in a worker thread on its own connection; this connection only takes
+ * the last few frames, so its next commit can start the log again. Returns the stop.
  */
-export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS): () => void {
-  const timer = setInterval(() => {
-    if (db.open) db.pragma('wal_checkpoint(PASSIVE)');
-  }, every);
-  timer.unref();
-  return () => clearInterval(timer);
+export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS): () => Promise<void> {
+  // A database in memory has no log.
+  if (db.memory) return async () => {};
+  const rest = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
+  const worker = new Worker(new URL('./checkpointWorker.mjs', import.meta.url), { workerData: { file: db.name, every } });
+  worker.unref();
+  worker.on('message', () => {
+    if (db.open) rest.get();
+  });
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  // A worker that fails leaves the copying to this connection, as before it existed.
+  let fallback: NodeJS.Timeout | undefined;
+  worker.on('error', () => {
+    fallback ??= setInterval(() => {
+      if (db.open) rest.get();
+    }, every);
+    fallback.unref();
+  });
+  return async () => {
+    clearInterval(fallback);
+    // Waited for, so the worker's connection is closed before this one.
+    worker.ref();
+    worker.postMessage('stop');
+    await exited;
+  };
 }
 
 export function openServiceDb(file: string): ServiceDb {

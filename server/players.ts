@@ -263,7 +263,9 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   });
 
   // An operator's command (a ban, its lift) writes the file from another process: then every rank is made again.
-  const dataVersion = () => db.pragma('data_version', { simple: true }) as number;
+  // Prepared once: it is asked at every push and list request.
+  const dataVersionOf = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const dataVersion = () => dataVersionOf.get() as number;
   let seenVersion = dataVersion();
   function catchUp(): void {
     const v = dataVersion();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { scoreCodec } from '../../src/codecs/base64';
 import { rot13 } from '../../src/codecs/rot13';
+import { keepCheckpointing, openServiceDb } from '../../server/db';
 
 const APP_ID = 'com.orvasta.geography';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-kill-'));
@@ -98,4 +99,36 @@ describe('a killed service', () => {
       await kill(child);
     }
   }, 60_000);
+});
+
+describe('the log copied back while writes go on', () => {
+  it('starts the log again, moves no record and leaves every commit in the file once stopped', async () => {
+    const file = path.join(dir, 'copy-back.db');
+    const db = openServiceDb(file);
+    db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    const version = db.prepare('PRAGMA data_version').pluck();
+    const before = version.get();
+    const stop = keepCheckpointing(db, 20);
+    const add = db.prepare('INSERT INTO notes (body) VALUES (?)');
+    // About 6,000 frames in all, written in small commits across many copy-backs.
+    for (let round = 0; round < 60; round++) {
+      for (let i = 0; i < 100; i++) add.run('x'.repeat(2000));
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    // Copying is no change of the records, so the service rebuilds nothing.
+    expect(version.get()).toBe(before);
+    const frames = () => (db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[])[0].log;
+    // Every commit wrote at least one frame: fewer in the log means it started again meanwhile.
+    expect(frames()).toBeLessThan(6000);
+    // Once writes pause, a copy-back takes it all and the next commit starts from the top.
+    await new Promise((r) => setTimeout(r, 200));
+    add.run('last');
+    expect(frames()).toBeLessThan(10);
+    await stop();
+    db.close();
+    expect(fs.existsSync(`${file}-wal`)).toBe(false);
+    const again = new Database(file, { readonly: true });
+    expect(again.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(6001);
+    again.close();
+  });
 });
