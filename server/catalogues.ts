@@ -1,7 +1,7 @@
 // The codes the service accepts from a push, from the game's own tables:
 // anything else falls back to the default, so a list never shows a code the game cannot draw.
 import fs from 'node:fs';
-import { inAppArray, themeArray, levelArray, multiModeArray, dailyGift, AWARD_GOLD, START_GOLD as GAME_START_GOLD, LANG_MAX_HEARTS, LANG_MAX_XP } from '../src/content/gameTables.ts';
+import { inAppArray, themeArray, levelArray, multiModeArray, dailyGift, AWARD_GOLD, START_GOLD, LANG_MAX_HEARTS, LANG_MAX_XP } from '../src/content/gameTables.ts';
 import { langCodes } from '../src/content/languages.ts';
 import { challengeRules } from '../src/play/result.ts';
 
@@ -29,11 +29,10 @@ export const MAX_PLAY_GOLD = 2 * Math.max(
 );
 /** Gold paid at most once a day besides play: the largest daily gift doubled by a video, and a tournament's first award. */
 export const DAILY_BONUS_GOLD = 2 * Math.max(...dailyGift.map((d) => d.collect)) + Math.max(...AWARD_GOLD);
-/** The gold a fresh install starts with, which its first push brings. */
-export const START_GOLD = GAME_START_GOLD;
 /** The most stars one challenge pays. */
 export const MAX_PLAY_STARS = Math.max(...Object.values(challengeRules).map((c) => c.prizeStars));
-export { LANG_MAX_HEARTS, LANG_MAX_XP };
+// The gold a fresh install starts with is what its first push brings.
+export { LANG_MAX_HEARTS, LANG_MAX_XP, START_GOLD };
 
 export const pick = (set: ReadonlySet<string>, value: unknown, fallback: string): string =>
   typeof value === 'string' && set.has(value) ? value : fallback;

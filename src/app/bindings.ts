@@ -5,7 +5,7 @@ import { Dom7 as $ } from 'framework7/lite';
 import { g } from '../shell/globals';
 import { app, mainView } from '../shell/app';
 import { set_lang, t } from '../shell/lang';
-import { fitLabels } from '../shell/fitLabels';
+import { fitLabelsSoon } from '../shell/fitLabels';
 import { CLOSER_DELAY } from '../shell/shared';
 import { playAudio } from '../shell/sound';
 import { currentPage } from '../shell/toolbar';
@@ -182,7 +182,7 @@ export function bindShell(): void {
   doc.on('click', 'a.back, a.myback', backSound);
 
   // A face that arrives late (a script's own font) changes the labels' widths.
-  document.fonts?.addEventListener('loadingdone', () => fitLabels());
+  document.fonts?.addEventListener('loadingdone', () => fitLabelsSoon());
   if (app) bindLanguagePicker(app);
   fillInfoLinks();
 }

@@ -2,7 +2,7 @@
 // the knowledge level drawn from it, and the dialogs that show it.
 import { Dom7 as $ } from 'framework7/lite';
 import { g } from '../shell/globals';
-import { knowledgeLevelArr, knowledgeLevelFinder, oyunTipleri, type Section } from '../content/gameTables';
+import { knowledgeLevelArr, oyunTipleri, type Section } from '../content/gameTables';
 import { dbError, dbNull } from '../shell/localStore';
 import { fixPercent } from '../shell/shared';
 import { setLocalDB } from '../shell/storage';
@@ -72,7 +72,6 @@ export function singleTotalProgressAction(total: number, mine: number, xpSum: nu
   opt.attr('data-option-lang-heart', String(mine));
 }
 
-export { knowledgeLevelFinder };
 
 export type KnowledgeTier = 'bronze' | 'silver' | 'gold' | 'diamond';
 

@@ -15,7 +15,7 @@ import { fixPercent } from '../shell/shared';
 import { formatNumber, updateAltin } from '../shell/wallet';
 import { applyThemeClass } from '../shell/themeLooks';
 import { runtime } from '../shell/hbsRuntime';
-import { knowledgeLevelFinder } from '../play/progress';
+import { knowledgeLevelFinder } from '../content/gameTables';
 import { progressLangRows, pushPuan, type LangRow, type LangStat } from '../online/score';
 import { resetApp } from '../online/backup';
 import { createFlagSelectionList } from '../online/flagPicker';

@@ -12,11 +12,11 @@ import { getLocalDB } from '../../src/shell/storage';
 import { createLevelDB } from '../../src/play/levels';
 import {
   knowledgeBlock,
-  knowledgeLevelFinder,
   singleProgressAction,
   singleProgressGenerator,
   singleTotalProgressAction,
 } from '../../src/play/progress';
+import { knowledgeLevelFinder } from '../../src/content/gameTables';
 import { loadDictionary, setLang } from '../../src/shell/lang';
 import { registerHelpers } from '../../src/shell/helpers';
 import { wireLayers } from '../../src/app/wiring';
