@@ -1,8 +1,8 @@
-// The web service under load: 100,000 seeded players, then /push-data from
-// the load generator at 32 connections for 10 s, first as score pushes that
-// change XP and points, then as rank look-ups (a push that changes nothing,
-// as the profile and duel screens send). Loopback only; the service runs in a
-// process of its own on BENCH_PORT. Then each leaderboard request and the
+// The web service under load: 100,000 seeded players, then, after a warm-up,
+// /push-data from the load generator at 32 connections for 10 s, first as score
+// pushes that change XP and points, then as rank look-ups (a push that changes
+// nothing, as the profile and duel screens send). Loopback only; the service runs
+// in a process of its own on BENCH_PORT. Then each leaderboard request and the
 // public profile, asked by seeded players, at the same concurrency for 5 s.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
@@ -22,6 +22,9 @@ const PLAYERS = 100_000;
 const ACTIVE_EVERY = 3;
 const FLAGS = ['tr', 'de', 'fr', 'us', 'br', 'jp', 'gb-eng', 'wl'];
 const APP_ID = 'com.orvasta.geography';
+const WARM_SECONDS = 3;
+/** The warm-up's players: none of those the timed pushes and look-ups ask for. */
+const WARM_FROM = 80_000;
 const codec = scoreCodec();
 const enc = (n: number) => codec.encode(String(n));
 
@@ -115,9 +118,9 @@ function run(port: number, duration: number, request: Request) {
   });
 }
 
-function load(port: number, bodies: string[]) {
+function load(port: number, bodies: string[], duration = 10) {
   let n = 0;
-  return run(port, 10, { method: 'POST', path: '/push-data', setupRequest: (req) => ({ ...req, body: bodies[n++ % bodies.length] }) });
+  return run(port, duration, { method: 'POST', path: '/push-data', setupRequest: (req) => ({ ...req, body: bodies[n++ % bodies.length] }) });
 }
 
 /** GETs of one path, each asked by another seeded player. */
@@ -150,6 +153,12 @@ export async function benchService(port: number): Promise<string[]> {
         ? body(i, seeded.xp[i], seeded.point[i] + 40, 'point', 40)
         : body(i, seeded.xp[i] + 300, seeded.point[i], 'xp', 0);
     });
+    // Three seconds of pushes from other players first: the figures are those of a
+    // service that has been running, not of its first second's compiling and cold caches.
+    await load(port, Array.from({ length: 20_000 }, (_, k) => {
+      const i = pick(k + WARM_FROM);
+      return body(i, seeded.xp[i] + 300, seeded.point[i], 'xp', 0);
+    }), WARM_SECONDS);
     const pushed = await load(port, pushes);
     const lookups = Array.from({ length: 20_000 }, (_, k) => {
       const i = pick(k + 60_000);

@@ -199,28 +199,39 @@ export function migrate(db: ServiceDb, list: readonly Migration[] = migrations):
   return done;
 }
 
+/** Once writes pause after a busy spell, the log file shrinks back to this. */
+export const LOG_SIZE_LIMIT = 64 * 1024 * 1024;
+
 /** How often the log is copied back into the database file. */
 export const CHECKPOINT_MS = 1000;
 
 /**
  * Copies the log back once a second instead of inside whichever commit fills it: a page
- * changed by many pushes is copied once, and the log stays at about a second of writes.
+ * changed by many pushes is copied once, and the log stays at a few seconds of writes.
  * The copying runs in a worker thread on its own connection; this connection only takes
- * the last few frames, so its next commit can start the log again. Returns the stop.
+ * the last few frames every few seconds, so its next commit can start the log again.
+ * Returns the stop.
  */
-export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS): () => Promise<void> {
+export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAbove = LOG_SIZE_LIMIT): () => Promise<void> {
   // A database in memory has no log.
   if (db.memory) return async () => {};
   const rest = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
-  const worker = new Worker(new URL('./checkpointWorker.mjs', import.meta.url), { workerData: { file: db.name, every } });
+  const worker = new Worker(new URL('./checkpointWorker.mjs', import.meta.url), { workerData: { file: db.name, every, shrinkAbove } });
   worker.unref();
-  worker.on('message', () => {
-    if (db.open) rest.get();
+  // A large log is cut back once writes pause; cut at a commit, a busy spell's log held
+  // that request for tens of milliseconds.
+  db.pragma('journal_size_limit = -1');
+  // The cut is made on this thread too: it starts the log again, and a transaction of
+  // this connection that began reading before that could then no longer write.
+  const cut = db.prepare('PRAGMA wal_checkpoint(TRUNCATE)');
+  worker.on('message', (m) => {
+    if (db.open) (m === 'quiet' ? cut : rest).get();
   });
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   // A worker that fails leaves the copying to this connection, as before it existed.
   let fallback: NodeJS.Timeout | undefined;
   worker.on('error', () => {
+    db.pragma(`journal_size_limit = ${LOG_SIZE_LIMIT}`);
     fallback ??= setInterval(() => {
       if (db.open) rest.get();
     }, every);
@@ -242,10 +253,13 @@ export function openServiceDb(file: string): ServiceDb {
   // A commit is in the log file before the reply goes out: a killed process loses
   // nothing it acknowledged (only a power cut could take the last commits).
   db.pragma('synchronous = NORMAL');
-  // keepCheckpointing copies the log back; after a busy second the file shrinks to this.
+  // keepCheckpointing copies the log back.
   db.pragma('wal_autocheckpoint = 0');
-  db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
+  db.pragma(`journal_size_limit = ${LOG_SIZE_LIMIT}`);
   db.pragma('foreign_keys = ON');
+  // Pages kept in memory, in KiB: a hundred thousand players' pages fit, where with the
+  // default 2 MiB most of a push's reads went back to the file.
+  db.pragma('cache_size = -65536');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;

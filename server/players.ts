@@ -162,6 +162,9 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   const clock = opts.clock ?? systemClock;
   const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
 
+  const dayGain = (set: string) =>
+    db.prepare(`INSERT INTO player_days (day, player_id, xp, point) VALUES (@day, @id, @xp, @point)
+       ON CONFLICT (day, player_id) DO UPDATE SET ${set} RETURNING xp, point`);
   const q = {
     byDv: db.prepare<[string], PlayerRow>(
       `SELECT id, public_id, fb_id, nick, avatar, flag, theme, xp, point, star, gold, mkazan, mkaybet, mberabere, cup, banned, scored_at, updated_at, score_spent, gold_bonus_day, point_unclaimed
@@ -182,10 +185,12 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
        ON CONFLICT (day, code, player_id) DO UPDATE SET xp = xp + excluded.xp RETURNING xp`,
     ).pluck(),
     remove: db.prepare('DELETE FROM players WHERE id = ?'),
-    day: db.prepare(
-      `INSERT INTO player_days (day, player_id, xp, point) VALUES (@day, @id, @xp, @point)
-       ON CONFLICT (day, player_id) DO UPDATE SET xp = xp + excluded.xp, point = point + excluded.point RETURNING xp, point`,
-    ),
+    // A column added to even by 0 rewrites its index, so each shape of gain has its own.
+    day: {
+      both: dayGain('xp = xp + excluded.xp, point = point + excluded.point'),
+      xp: dayGain('xp = xp + excluded.xp'),
+      point: dayGain('point = point + excluded.point'),
+    },
     refusal: db.prepare(
       `INSERT INTO push_refusals (player_id, at, xp_from, xp_to, point_from, point_to, amount, allowed_xp, allowed_point)
        VALUES (@id, @now, @xpFrom, @xpTo, @pointFrom, @pointTo, @amount, @allowedXp, @allowedPoint)`,
@@ -222,17 +227,21 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     ).pluck(),
   };
 
-  // A ranked column is written only when it changes, so its index is left alone otherwise.
+  // Only the columns that changed are written: a column set even to its own value rewrites
+  // every index it is in. Past so many shapes of change every column is written.
   const updates = new Map<string, ReturnType<ServiceDb['prepare']>>();
-  function updatePlayer(id: number, values: Record<(typeof PLAIN_COLUMNS)[number], string | number> & { xp?: number; point?: number; updated_at: number }): void {
-    const cols = [...PLAIN_COLUMNS, ...(values.xp === undefined ? [] : ['xp']), ...(values.point === undefined ? [] : ['point']), 'updated_at'];
-    const key = cols.join(',');
+  const MAX_UPDATE_SHAPES = 256;
+  const ALL_COLUMNS = [...PLAIN_COLUMNS, 'xp', 'point'] as const;
+  function updatePlayer(row: PlayerRow, values: Record<(typeof ALL_COLUMNS)[number], string | number>, now: number): void {
+    let cols: string[] = ALL_COLUMNS.filter((c) => values[c] !== row[c]);
+    let key = cols.join(',');
+    if (!updates.has(key) && updates.size >= MAX_UPDATE_SHAPES) key = (cols = [...ALL_COLUMNS]).join(',');
     let st = updates.get(key);
     if (!st) {
-      st = db.prepare(`UPDATE players SET ${cols.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`);
+      st = db.prepare(`UPDATE players SET ${[...cols, 'updated_at'].map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`);
       updates.set(key, st);
     }
-    st.run({ ...values, id });
+    st.run({ ...values, updated_at: now, id: row.id });
   }
 
   // The ranks count every player but the banned.
@@ -365,7 +374,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       } else next.score_spent = spent;
     }
     if (scoresMoved || PLAIN_COLUMNS.some((c) => next[c] !== row[c])) {
-      updatePlayer(row.id, { ...next, ...(xp !== row.xp ? { xp } : {}), ...(point !== row.point ? { point } : {}), updated_at: now });
+      updatePlayer(row, { ...next, xp, point }, now);
     }
     const lists: ListChanges = { day: dayOf(now), langs: [] };
     if (accepted) {
@@ -392,7 +401,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       }
       const dayXp = xpRise;
       if (dayXp !== 0 || amountGain !== 0) {
-        const after = q.day.get({ id: row.id, day: lists.day, xp: dayXp, point: amountGain }) as { xp: number; point: number };
+        const gain = dayXp === 0 ? q.day.point : amountGain === 0 ? q.day.xp : q.day.both;
+        const after = gain.get({ id: row.id, day: lists.day, xp: dayXp, point: amountGain }) as { xp: number; point: number };
         lists.dayXp = [after.xp - dayXp, after.xp];
         lists.dayPoint = [after.point - amountGain, after.point];
       }

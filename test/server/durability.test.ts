@@ -131,4 +131,26 @@ describe('the log copied back while writes go on', () => {
     expect(again.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(6001);
     again.close();
   });
+
+  it('cuts a log grown past its limit back once writes pause, and keeps every record', async () => {
+    const file = path.join(dir, 'cut-back.db');
+    const db = openServiceDb(file);
+    db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    const stop = keepCheckpointing(db, 20, 1024 * 1024);
+    const add = db.prepare('INSERT INTO notes (body) VALUES (?)');
+    // Many more frames than a megabyte's worth, while the copying goes on.
+    for (let round = 0; round < 30; round++) {
+      for (let i = 0; i < 100; i++) add.run('x'.repeat(2000));
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    expect(fs.statSync(`${file}-wal`).size).toBeLessThanOrEqual(1024 * 1024);
+    add.run('after');
+    expect(db.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(3001);
+    await stop();
+    db.close();
+    const again = new Database(file, { readonly: true });
+    expect(again.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(3001);
+    again.close();
+  });
 });
