@@ -199,6 +199,8 @@ export function migrate(db: ServiceDb, list: readonly Migration[] = migrations):
   return done;
 }
 
+const BUSY_TIMEOUT_MS = 5000;
+
 /** Once writes pause after a busy spell, the log file shrinks back to this. */
 export const LOG_SIZE_LIMIT = 64 * 1024 * 1024;
 
@@ -222,10 +224,18 @@ export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAb
   // that request for tens of milliseconds.
   db.pragma('journal_size_limit = -1');
   // The cut is made on this thread too: it starts the log again, and a transaction of
-  // this connection that began reading before that could then no longer write.
+  // this connection that began reading before that could then no longer write. It does
+  // not wait for a reader of another process; the worker asks again.
   const cut = db.prepare('PRAGMA wal_checkpoint(TRUNCATE)');
   worker.on('message', (m) => {
-    if (db.open) (m === 'quiet' ? cut : rest).get();
+    if (!db.open) return;
+    if (m !== 'quiet') return void rest.get();
+    db.pragma('busy_timeout = 0');
+    try {
+      cut.get();
+    } finally {
+      db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    }
   });
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
   // A worker that fails leaves the copying to this connection, as before it existed.
@@ -260,7 +270,7 @@ export function openServiceDb(file: string): ServiceDb {
   // Pages kept in memory, in KiB: a hundred thousand players' pages fit, where with the
   // default 2 MiB most of a push's reads went back to the file.
   db.pragma('cache_size = -65536');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
 }
