@@ -301,6 +301,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   const bounded = (sent: number, stored: number, allowance: number) => (Number.isSafeInteger(sent) && sent >= 0 && sent - stored <= allowance ? sent : stored);
 
   const pushTx = db.transaction((input: PushInput, now: number, t: TournamentRow) => {
+    // Asked inside the transaction, the change check takes no lock of its own.
+    catchUp();
     let row = q.byDv.get(input.dv);
     const created = !row;
     if (!row) {
@@ -453,7 +455,6 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
     /** Takes a push and gives the reply; the ranks in memory follow only what was committed. */
     push(input: PushInput): PushReply {
-      catchUp();
       const now = clock.now();
       const t = runningTournament(now);
       const r = pushTx(input, now, t);
