@@ -23,6 +23,8 @@ const ACTIVE_EVERY = 3;
 const FLAGS = ['tr', 'de', 'fr', 'us', 'br', 'jp', 'gb-eng', 'wl'];
 const APP_ID = 'com.orvasta.geography';
 const WARM_SECONDS = 3;
+/** The players the timed pushes raise: none of the warm-up's or the look-ups'. */
+const PUSHED = 50_000;
 /** The warm-up's players: none of those the timed pushes and look-ups ask for. */
 const WARM_FROM = 80_000;
 const codec = scoreCodec();
@@ -147,11 +149,16 @@ export async function benchService(port: number): Promise<string[]> {
   try {
     await waitFor(`http://127.0.0.1:${port}/`);
     const pick = (k: number) => (k * 7919) % PLAYERS;
-    const pushes = Array.from({ length: 50_000 }, (_, k) => {
+    // Each of 50,000 players twice, the second time raising again, so that every timed
+    // push changes a score even at 10,000 a second: a repeated body changes nothing and
+    // costs no more than a look-up.
+    const pushes = Array.from({ length: 2 * PUSHED }, (_, n) => {
+      const k = n % PUSHED;
+      const round = 1 + Math.floor(n / PUSHED);
       const i = pick(k);
       return k % 4 === 0
-        ? body(i, seeded.xp[i], seeded.point[i] + 40, 'point', 40)
-        : body(i, seeded.xp[i] + 300, seeded.point[i], 'xp', 0);
+        ? body(i, seeded.xp[i], seeded.point[i] + 40 * round, 'point', 40)
+        : body(i, seeded.xp[i] + 300 * round, seeded.point[i], 'xp', 0);
     });
     // Three seconds of pushes from other players first: the figures are those of a
     // service that has been running, not of its first second's compiling and cold caches.
