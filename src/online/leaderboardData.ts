@@ -1,7 +1,8 @@
 // The leaderboard and profile replies as the screens may show them: every
 // code from its catalogue (the default otherwise), every count a whole number,
 // every rank a place or the infinity sign, ids only when they can make a route.
-import { knownAvatar, knownFlag, knownTheme } from '../shell/localStore';
+import { knownFlag } from '../shell/localStore';
+import { knownAvatar, knownTheme } from '../shell/schema';
 import { isLangCode } from '../content/languages';
 import { isRouteId } from '../shell/routeIds';
 

@@ -228,7 +228,7 @@ export function friendNot(key: string): void {
     nativeAlert('', home, t(key), t('tamam'));
     return;
   }
-  app?.dialog.create({ title: '', text: t(key), buttons: [{ text: t('tamam'), onClick: home }] }).open();
+  app?.dialog.create({ text: t(key), buttons: [{ text: t('tamam'), onClick: home }] }).open();
   styleAlertStandard('narrow');
 }
 
@@ -358,7 +358,7 @@ function onBulama(): void {
 function onPrivateJoinCheck(value: unknown): void {
   if (value !== 'odabos') return;
   hideLoader();
-  app?.dialog.create({ title: '', text: t('roomnotfound'), buttons: [{ text: t('tamam') }] }).open();
+  app?.dialog.create({ text: t('roomnotfound'), buttons: [{ text: t('tamam') }] }).open();
   styleAlertStandard('narrow');
 }
 

@@ -229,7 +229,7 @@ export function addHelpers(more: Record<string, HelperDelegate>): void {
 
 /** Registers every helper on the templates' runtime and installs the extensions; run once at load. */
 export function registerHelpers(): void {
-  for (const name of Object.keys(helpers)) runtime.registerHelper(name, helpers[name]);
+  addHelpers(helpers);
   installExtensions();
 }
 

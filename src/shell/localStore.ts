@@ -6,8 +6,6 @@ import { isLangCode, langCodes, objDiller } from '../content/languages';
 import { inAppArray, themeArray } from '../content/gameTables';
 import { findContentByCode } from '../content/tables';
 import { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS } from './schema';
-
-export { knownAvatar, knownTheme, LEVELS_INDEX_SQL, TABLE_SCHEMAS };
 import { mark } from './marks';
 
 /** Runs the backup check when a first start writes its flag; the backup registers it at start-up. */

@@ -66,7 +66,7 @@ function showCounters(cls: string, value: number): void {
 }
 
 function notEnoughGold(): void {
-  const dialog = app?.dialog.create({ title: '', text: t('notenoughgold'), buttons: [{ text: t('tamam') }] });
+  const dialog = app?.dialog.create({ text: t('notenoughgold'), buttons: [{ text: t('tamam') }] });
   dialog?.open();
   styleAlertStandard('narrow');
 }
