@@ -1,6 +1,6 @@
 // Duels played through the real match server by two installs: a FLAGS duel to its result, and one cut off by going offline.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { duelPage, laterStart, onQuestion, tapDuel as tap } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { duelPage, onQuestion, privateDuel, tapDuel as tap, twoPlayers } from './helpers';
 
 type G = {
   userName: string; myFlag: string; multiLobby: string; myAltin: number; myPoint: number; myUserId?: string;
@@ -23,37 +23,6 @@ const wallet = (page: Page) => page.evaluate(() => {
   return { gold: g.myAltin, points: g.myPoint };
 });
 const tallies = (page: Page) => page.evaluate(() => ['mKazan', 'mKaybet', 'mBerabere'].map((k) => localStorage.getItem(k)));
-
-/** Two installs on home, each with its nickname and flag and a public id from the service. */
-async function twoPlayers(browser: Browser): Promise<{ installs: BrowserContext[]; pages: Page[] }> {
-  const installs = await Promise.all([browser.newContext(), browser.newContext()]);
-  const pages = await Promise.all(installs.map((c) => c.newPage()));
-  await Promise.all(pages.map((p) => laterStart(p)));
-  await Promise.all(
-    pages.map(async (p, i) => {
-      await p.evaluate(async ([name, flag]) => {
-        const o = (window as unknown as Hooks).orvasta;
-        Object.assign(o.g, { userName: name, myFlag: flag, multiLobby: 'flags' });
-        await o.pushPuan();
-      }, [['Ayla', 'tr'], ['Bora', 'fr']][i]);
-      await p.waitForFunction(() => !!(window as unknown as Hooks).orvasta.g.myUserId);
-    }),
-  );
-  return { installs, pages };
-}
-
-/** A private room of the first install in the given mode, joined by the second. */
-async function privateDuel(pages: Page[], mode: string): Promise<void> {
-  const room = await pages[0].evaluate((m) => {
-    const o = (window as unknown as Hooks).orvasta;
-    const n = o.openRoomContent();
-    o.openRoom();
-    o.choosePrivateMode(m);
-    return n;
-  }, mode);
-  await pages[0].waitForFunction(() => (window as unknown as { orvasta: { g: { lobbyType?: string } } }).orvasta.g.lobbyType === 'privateCreate');
-  await pages[1].evaluate((code) => (window as unknown as Hooks).orvasta.lobiAvailable(code), String(room));
-}
 
 test('a FLAGS duel: Ayla answers wrong on question 3, and both see the same outcome, balances and result popup', async ({ browser }) => {
   const { installs, pages } = await twoPlayers(browser);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -96,6 +96,51 @@ export async function loginToAccount(page: Page, account: string): Promise<void>
   await page.locator('.social-login-standin .sl-account', { hasText: account }).tap();
   await restarted;
   await reachHome(page);
+}
+
+type Duelling = {
+  orvasta: {
+    g: { userName: string; myFlag: string; multiLobby: string; myUserId?: string; lobbyType?: string };
+    pushPuan(): Promise<void>;
+    openRoomContent(): number;
+    openRoom(): void;
+    choosePrivateMode(name: string): void;
+    lobiAvailable(code: string): void;
+  };
+};
+
+/** Two installs on home, each with its nickname and flag and a public id from the service. */
+export async function twoPlayers(
+  browser: Browser,
+  screen: { viewport?: { width: number; height: number }; locale?: string } = {},
+): Promise<{ installs: BrowserContext[]; pages: Page[] }> {
+  const installs = await Promise.all([browser.newContext(screen), browser.newContext(screen)]);
+  const pages = await Promise.all(installs.map((c) => c.newPage()));
+  await Promise.all(pages.map((p) => laterStart(p)));
+  await Promise.all(
+    pages.map(async (p, i) => {
+      await p.evaluate(async ([name, flag]) => {
+        const o = (window as unknown as Duelling).orvasta;
+        Object.assign(o.g, { userName: name, myFlag: flag, multiLobby: 'flags' });
+        await o.pushPuan();
+      }, [['Ayla', 'tr'], ['Bora', 'fr']][i]);
+      await p.waitForFunction(() => !!(window as unknown as Duelling).orvasta.g.myUserId);
+    }),
+  );
+  return { installs, pages };
+}
+
+/** A private room of the first install in the given mode, joined by the second. */
+export async function privateDuel(pages: Page[], mode: string): Promise<void> {
+  const room = await pages[0].evaluate((m) => {
+    const o = (window as unknown as Duelling).orvasta;
+    const n = o.openRoomContent();
+    o.openRoom();
+    o.choosePrivateMode(m);
+    return n;
+  }, mode);
+  await pages[0].waitForFunction(() => (window as unknown as Duelling).orvasta.g.lobbyType === 'privateCreate');
+  await pages[1].evaluate((code) => (window as unknown as Duelling).orvasta.lobiAvailable(code), String(room));
 }
 
 export const duelPage = (page: Page) => page.locator('.view-main .page[data-name="multiplay"].page-current').last();

@@ -2,7 +2,7 @@
 // English and German: dialogs centred with their closers on the screen and
 // no title they were not given, home's large buttons on screen, no label cut.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { duelPage, laterStart, onQuestion, tapDuel, winLevel } from './helpers';
+import { duelPage, laterStart, onQuestion, privateDuel, tapDuel, twoPlayers, winLevel } from './helpers';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -73,7 +73,7 @@ async function dialogFits(page: Page, cls: string, title: 'own' | null, shot: st
   const { width, height } = page.viewportSize()!;
   await expect(page.locator(`.modal-in.${cls}`)).toBeVisible();
   // a dialog opened without animation still settles for a frame
-  await page.waitForTimeout(150);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const modals = await openModals(page);
   const m = modals.find((d) => d.name.split(' ').includes(cls));
   expect(m, `${cls} is open`).toBeTruthy();
@@ -129,7 +129,7 @@ function cutWords(page: Page, root: string) {
 /** The current screen scrolls no wider than the screen, and no word of it is cut. */
 async function screenFits(page: Page, name: string): Promise<void> {
   await expect(page.locator(`.view-main .page-current[data-name="${name}"]`)).toBeVisible();
-  await page.waitForTimeout(150);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const { width } = page.viewportSize()!;
   const wide = await page.evaluate(() => document.querySelector('.view-main .page-current .page-content')?.scrollWidth ?? 0);
   expect.soft(wide, `${name}: no sideways scroll`).toBeLessThanOrEqual(width + 1);
@@ -279,28 +279,9 @@ for (const size of SIZES) {
 
     test(`${tag}: a private duel and its result popup`, async ({ browser }) => {
       test.setTimeout(120_000);
-      const installs = await Promise.all([install(browser, size, locale), install(browser, size, locale)]);
-      const pages = installs.map((i) => i.page);
+      const { installs, pages } = await twoPlayers(browser, { viewport: size, locale });
       try {
-        await Promise.all(
-          pages.map(async (p, i) => {
-            await p.evaluate(async (name) => {
-              const o = (window as unknown as Hooks).orvasta;
-              Object.assign(o.g, { userName: name, myFlag: 'de' });
-              await o.pushPuan();
-            }, ['Ayla', 'Bora'][i]);
-            await p.waitForFunction(() => !!(window as unknown as Hooks).orvasta.g.myUserId);
-          }),
-        );
-        const room = await pages[0].evaluate(() => {
-          const o = (window as unknown as Hooks).orvasta;
-          const n = o.openRoomContent();
-          o.openRoom();
-          o.choosePrivateMode('flags');
-          return n;
-        });
-        await pages[0].waitForFunction(() => (window as unknown as Hooks).orvasta.g.lobbyType === 'privateCreate');
-        await pages[1].evaluate((code) => (window as unknown as Hooks).orvasta.lobiAvailable(code), String(room));
+        await privateDuel(pages, 'flags');
         await onQuestion(pages, 1);
         await screenFits(pages[0], 'multiplay');
         await tapDuel(pages[0], true);
@@ -309,7 +290,7 @@ for (const size of SIZES) {
         await expect(popup).toHaveClass(/modal-in/, { timeout: 15_000 });
         await dialogFits(pages[0], 'popup-sonuc-multi', null, 'duel-result');
       } finally {
-        await Promise.all(installs.map((i) => i.context.close()));
+        await Promise.all(installs.map((c) => c.close()));
       }
     });
   }

@@ -316,9 +316,10 @@ describe('the check', () => {
     expect(await serviceCopy()).toMatchObject({ status: true, xp: 1140 });
   });
 
+  const refusedRows = { status: true, xp: 5000, point: 0, gold: 9000, storage: { xp: '5000' }, sqls: 'DROP TABLE levels;' };
   it.each([
-    ['rows the game refuses', { status: true, xp: 5000, point: 0, gold: 9000, storage: { xp: '5000' }, sqls: 'DROP TABLE levels;' }, false],
-    ['rows the game refuses, after a login', { status: true, xp: 5000, point: 0, gold: 9000, storage: { xp: '5000' }, sqls: 'DROP TABLE levels;' }, true],
+    ['rows the game refuses', refusedRows, false],
+    ['rows the game refuses, after a login', refusedRows, true],
     ['balances that cannot be read', { status: true, xp: 'many', point: 0, gold: 9000 }, false],
   ])('finding a copy with %s keeps the progress and lets the next upload replace the copy', async (_label, reply, force) => {
     const db = await install(6);

@@ -21,10 +21,6 @@ import { collectDefault } from '../../src/rewards/resultRewards';
 import { lobbyHandlers as on, setSocket, type MatchSocket } from '../../src/online/lobby';
 import { duelInit, duelPageContent, duelBeforeRemove } from '../../src/online/duelPage';
 import { bindDuel, emojiLayerMarkup, emojiTap, emojinteraction, resetDuel } from '../../src/online/duel';
-import { wireLayers } from '../../src/app/wiring';
-
-// The base hears of the features as the app's start-up wires them.
-wireLayers();
 
 interface FakeSocket extends MatchSocket {
   sent: unknown[][];

@@ -21,10 +21,6 @@ import {
 import { bindPostcards, checkPostcardTutorial, episodesRoute, popupEpisodeViewGenerator } from '../../src/rewards/postcardScreens';
 import popupSonucTpl from '../../src/pages/popup-sonuc.hbs';
 import popupSonucMultiTpl from '../../src/pages/popup-sonuc-multi.hbs';
-import { wireLayers } from '../../src/app/wiring';
-
-// The base hears of the features as the app's start-up wires them.
-wireLayers();
 
 const events = () => recordsOf('analytics', 'logEvent').map((r) => r.args[0]);
 const open = (sel: string) => document.querySelector<HTMLElement>(`${sel}.modal-in`);

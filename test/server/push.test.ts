@@ -28,7 +28,7 @@ const files = new Map<FastifyInstance, Database.Database>();
 
 async function service(over: Partial<ServerConfig> = {}): Promise<FastifyInstance> {
   const dbFile = path.join(dir, `service-${apps.length}.db`);
-  config = { ...configFromEnv({}), dbFile, staticDir: '/nonexistent', tournamentLength: 7 * DAY, ...over };
+  config = { ...configFromEnv({}), dbFile, staticDir: '/nonexistent', tournamentLength: 7 * DAY, writesPerSecond: Infinity, ...over };
   const a = await buildServer(config, { clock: { now: () => now } });
   apps.push(a);
   files.set(a, new Database(config.dbFile));
@@ -200,7 +200,6 @@ describe('gains a script claims', () => {
   });
 
   it('lets pushes in quick succession share one window', async () => {
-    app = await service({ writesPerSecond: Infinity });
     await push({ point: 0 });
     now += HOUR;
     let point = 0;
@@ -214,20 +213,19 @@ describe('gains a script claims', () => {
     expect(row('a1').point).toBe(2 * MAX_DUEL_POINTS);
   });
 
-  const streams: [string, number, number, number][] = [
-    // label, ms between pushes, XP per push, the most XP taken after 20 s
-    ['a stream as fast as play takes whole', 500, 100, 40 * 100],
-    ['a faster stream only as far as the windows begun', 10, 100, 3 * MAX_LEVEL_XP],
+  const streams: [string, number, number, number, number][] = [
+    // label, ms between pushes, XP per push, the least and the most XP taken after 20 s
+    ['a stream as fast as play takes whole', 500, 100, 40 * 100, 40 * 100],
+    ['a faster stream only as far as the windows begun', 10, 100, 1, 3 * MAX_LEVEL_XP],
   ];
-  it.each(streams)('takes %s', async (_label, every, gain, most) => {
-    app = await service({ writesPerSecond: Infinity });
+  it.each(streams)('takes %s', async (_label, every, gain, least, most) => {
     await push({ xp: 0 });
     for (let t = every; t <= 20_000; t += every) {
       now += every;
       await push({ xp: (t / every) * gain });
     }
     expect(row('a1').xp).toBeLessThanOrEqual(most);
-    expect(row('a1').xp).toBeGreaterThan(most === 40 * 100 ? most - 1 : 0);
+    expect(row('a1').xp).toBeGreaterThanOrEqual(least);
   });
 
   it("counts a league's today's XP only above the best it reached, within the push's XP gain", async () => {
@@ -245,15 +243,6 @@ describe('gains a script claims', () => {
     expect(days).toEqual([{ code: 'en', xp: 2500 }]);
   });
 
-  const balances: [string, Push, Record<string, number>][] = [
-    // label, the push an hour after a record with star 2, gold 2000 and tallies 3/1/0, what stays stored
-    ['negative gold and stars', { gold: -5, star: -999_999_999_999_999 }, { gold: 2000, star: 2 }],
-    ['15-digit gold and stars', { gold: 999_999_999_999_999, star: 999_999_999_999_999 }, { gold: 2000, star: 2 }],
-    ['gold and stars in the hour', { gold: 2000 + 360 * 1200, star: 2 + 360 * 4 }, { gold: 2000 + 360 * 1200, star: 2 + 360 * 4 }],
-    ['tallies that go down', { info: { mKazan: '2', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3, mkaybet: 1 }],
-    ['tallies beyond the duels of the hour', { info: { mKazan: '999999999999999', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3 }],
-    ['tallies within the hour', { info: { mKazan: '300', mKaybet: '1', mBerabere: '3' } }, { mkazan: 300, mberabere: 3 }],
-  ];
   it('takes a daily gift and an award once a day on top of play', async () => {
     await push({ info: {} });
     now += HOUR;
@@ -270,6 +259,15 @@ describe('gains a script claims', () => {
     expect(row('a1').gold).toBe(2000 + MAX_PLAY_GOLD + 2 * bonus);
   });
 
+  const balances: [string, Push, Record<string, number>][] = [
+    // label, the push an hour after a record with star 2, gold 2000 and tallies 3/1/0, what stays stored
+    ['negative gold and stars', { gold: -5, star: -999_999_999_999_999 }, { gold: 2000, star: 2 }],
+    ['15-digit gold and stars', { gold: 999_999_999_999_999, star: 999_999_999_999_999 }, { gold: 2000, star: 2 }],
+    ['gold and stars in the hour', { gold: 2000 + 360 * 1200, star: 2 + 360 * 4 }, { gold: 2000 + 360 * 1200, star: 2 + 360 * 4 }],
+    ['tallies that go down', { info: { mKazan: '2', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3, mkaybet: 1 }],
+    ['tallies beyond the duels of the hour', { info: { mKazan: '999999999999999', mKaybet: '1', mBerabere: '0' } }, { mkazan: 3 }],
+    ['tallies within the hour', { info: { mKazan: '300', mKaybet: '1', mBerabere: '3' } }, { mkazan: 300, mberabere: 3 }],
+  ];
   it.each(balances)('keeps %s within what play pays', async (_label, p, stored) => {
     await push({ info: {} });
     now += HOUR;

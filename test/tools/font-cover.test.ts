@@ -46,15 +46,21 @@ const invisible = /[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufe00-\ufe0f
 const templateTexts = fs.readdirSync(path.join(root, 'src/pages')).map((f) =>
   read(`src/pages/${f}`).replace(/{{[^}]*}}/g, ' ').replace(/<!--[\s\S]*?-->|<[^>]*>/g, ' ').replace(/&\w+;/g, ' '));
 
+// Read once: every language picks its own columns from the same tables.
+const countries = json('src/content/data/countries.json');
+const currencies = json('src/content/data/currencies.json');
+const continents = json('src/content/data/continents.json');
+const postcards = json('src/content/data/postcards.json');
+
 function textsOf(code: string): string[] {
   const pick = (rows: unknown, ...keys: string[]): string[] =>
     (rows as Array<Record<string, unknown>>).flatMap((r) => keys.map((k) => r[k]).filter((v): v is string => typeof v === 'string'));
   const values = (file: string): string[] => Object.values(json(file) as Record<string, string>);
   return [
-    ...pick(json('src/content/data/countries.json'), code, `${code}cap`, 'parasembol', 'paraharf'),
-    ...pick(json('src/content/data/currencies.json'), code),
-    ...pick(json('src/content/data/continents.json'), code, `${code}upper`),
-    ...pick(json('src/content/data/postcards.json'), code),
+    ...pick(countries, code, `${code}cap`, 'parasembol', 'paraharf'),
+    ...pick(currencies, code),
+    ...pick(continents, code, `${code}upper`),
+    ...pick(postcards, code),
     ...values(`src/shell/dictionary/${code}.json`),
     ...values(`src/rewards/notifyDictionary/${code}.json`),
     // The language picker lists every language by its own name.
@@ -68,6 +74,7 @@ function textsOf(code: string): string[] {
 function uncovered(code: string): Map<string, string> {
   const faces = [...startSheets, ...(languageSheets.get(code) ?? [])].flatMap(facesOf);
   const stack = stackOf(code);
+  const texts = textsOf(code);
   const missing = new Map<string, string>();
   for (const weight of [400, 700]) {
     const covers: Ranges[] = stack.map((family) => {
@@ -76,7 +83,7 @@ function uncovered(code: string): Map<string, string> {
       const nearest = weights.reduce((a, b) => (Math.abs(b - weight) < Math.abs(a - weight) ? b : a));
       return familyCover(faces, family, nearest);
     });
-    for (const text of textsOf(code)) {
+    for (const text of texts) {
       for (const ch of text.replace(/<[^>]*>/g, '')) {
         if (invisible.test(ch) || missing.has(ch)) continue;
         const cp = ch.codePointAt(0)!;
