@@ -41,6 +41,7 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
   const db = openServiceDb(config.dbFile);
   const stopCheckpoints = keepCheckpointing(db);
   app.addHook('onClose', async () => {
+    await players.close();
     await stopCheckpoints();
     db.close();
   });

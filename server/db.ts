@@ -180,6 +180,15 @@ export const migrations: Migration[] = [
     ALTER TABLE social_accounts ADD COLUMN created_from TEXT NOT NULL DEFAULT '';
     CREATE INDEX social_accounts_from ON social_accounts (created_from, created_at);`,
   },
+  {
+    // Counts the changes of any ban, from whichever process or command: the service makes
+    // its ranks again when the count moves, where another thread's pushes do not move it.
+    id: '006_ban_changes',
+    sql: `CREATE TABLE ban_changes (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+    INSERT INTO ban_changes (id, n) VALUES (1, 0);
+    CREATE TRIGGER players_ban_change AFTER UPDATE OF banned ON players WHEN old.banned <> new.banned
+    BEGIN UPDATE ban_changes SET n = n + 1 WHERE id = 1; END;`,
+  },
 ];
 
 export function migrate(db: ServiceDb, list: readonly Migration[] = migrations): string[] {
@@ -258,6 +267,13 @@ export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAb
 
 export function openServiceDb(file: string): ServiceDb {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = openConnection(file);
+  migrate(db);
+  return db;
+}
+
+/** A connection to the service's file as every thread of the service opens it. */
+export function openConnection(file: string): ServiceDb {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // A commit is in the log file before the reply goes out: a killed process loses
@@ -271,6 +287,5 @@ export function openServiceDb(file: string): ServiceDb {
   // default 2 MiB most of a push's reads went back to the file.
   db.pragma('cache_size = -65536');
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-  migrate(db);
   return db;
 }

@@ -3,6 +3,7 @@
 // what play could have earned; daily figures, the running tournament, gold
 // grants and the ban flag. Ranks live in memory beside the table.
 import { randomBytes } from 'node:crypto';
+import { Worker } from 'node:worker_threads';
 import type { ServiceDb } from './db';
 import { rankIndex, type RankIndex } from './ranks';
 import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD, MAX_PLAY_STARS, START_GOLD, DAILY_BONUS_GOLD } from './catalogues';
@@ -158,10 +159,8 @@ export class TooManyRecords extends Error {
 
 export type PlayerModel = ReturnType<typeof playerModel>;
 
-export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
-  const clock = opts.clock ?? systemClock;
-  const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
-
+/** The statements of the player model, prepared on the connection that runs them. */
+function statements(db: ServiceDb) {
   const dayGain = (set: string) =>
     db.prepare(`INSERT INTO player_days (day, player_id, xp, point) VALUES (@day, @id, @xp, @point)
        ON CONFLICT (day, player_id) DO UPDATE SET ${set} RETURNING xp, point`);
@@ -211,6 +210,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     deliver: db.prepare('UPDATE gold_grants SET delivered_at = ? WHERE player_id = ? AND delivered_at IS NULL'),
     // Granted gold handed over since the player's last stored push comes back in the balance on top of play.
     delivered: db.prepare<[number, number], number>('SELECT COALESCE(SUM(amount), 0) FROM gold_grants WHERE player_id = ? AND delivered_at >= ?').pluck(),
+    known: db.prepare<[string], number>('SELECT 1 FROM players WHERE dv = ?').pluck(),
+    banChanges: db.prepare<[], number>('SELECT n FROM ban_changes').pluck(),
+    // The ranks count every player but the banned.
+    xpsOf: db.prepare<[], number>('SELECT xp FROM players WHERE banned = 0').pluck(),
+    pointsOf: db.prepare<[], number>('SELECT point FROM players WHERE banned = 0').pluck(),
     bannedOf: db.prepare<[string], { banned: number }>('SELECT banned FROM players WHERE dv = ?'),
     latestTournament: db.prepare<[], TournamentRow>('SELECT id, name, start_at, finish_at FROM tournaments ORDER BY id DESC LIMIT 1'),
     tournamentBefore: db.prepare<[number], TournamentRow>('SELECT id, name, start_at, finish_at FROM tournaments WHERE id < ? ORDER BY id DESC LIMIT 1'),
@@ -226,7 +230,11 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       'SELECT e.point FROM tournament_entries e JOIN players p ON p.id = e.player_id WHERE e.tournament_id = ? AND p.banned = 0',
     ).pluck(),
   };
+  return q;
+}
 
+/** Writes only the columns of a player record that changed. */
+function playerUpdater(db: ServiceDb) {
   // Only the columns that changed are written: a column set even to its own value rewrites
   // every index it is in. Past so many shapes of change every column is written.
   const updates = new Map<string, ReturnType<ServiceDb['prepare']>>();
@@ -243,70 +251,31 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     }
     st.run({ ...values, updated_at: now, id: row.id });
   }
+  return updatePlayer;
+}
 
-  // The ranks count every player but the banned.
-  const xpsOf = db.prepare<[], number>('SELECT xp FROM players WHERE banned = 0').pluck();
-  const pointsOf = db.prepare<[], number>('SELECT point FROM players WHERE banned = 0').pluck();
-  let xpRanks = rankIndex(xpsOf.all());
-  let pointRanks = rankIndex(pointsOf.all());
+/** The stored value when the sent one is not a whole number within its allowance, else the sent one. */
+const bounded = (sent: number, stored: number, allowance: number) => (Number.isSafeInteger(sent) && sent >= 0 && sent - stored <= allowance ? sent : stored);
 
-  let current: TournamentRow | undefined;
-  let previous: TournamentRow | undefined;
-  let tournamentRanks: RankIndex = rankIndex();
+/** The writes that move the ranks, and the ranks' own figures; see playerWriter. */
+export type PlayerWriter = ReturnType<typeof playerWriter>;
+/** What a committed push changed, for the ranks and the reply. */
+export type PushResult = ReturnType<PlayerWriter['push']>;
+export type RankFigures = ReturnType<PlayerWriter['ranks']>;
 
-  /** The running tournament; when one has ended the next starts where it stopped, in steps of the length. */
-  const rollTournament = db.transaction((now: number) => {
-    let latest = q.latestTournament.get();
-    if (!latest || now >= latest.finish_at) {
-      const start = latest ? latest.finish_at + Math.floor((now - latest.finish_at) / opts.tournamentLength) * opts.tournamentLength : now;
-      const finish = start + opts.tournamentLength;
-      q.addTournament.run(`Tournament ${new Date(start).toISOString().slice(0, 10)}`, start, finish);
-      latest = q.latestTournament.get() as TournamentRow;
-    }
-    // Places of a finished tournament are fixed once, for its awards and its standings.
-    for (const { id } of q.unranked.all(now)) {
-      q.rankEntries.run({ t: id });
-      q.markRanked.run(id);
-    }
-    return latest;
-  });
-
-  // An operator's command (a ban, its lift) writes the file from another process: then every rank is made again.
-  // Prepared once: it is asked at every push and list request.
-  const dataVersionOf = db.prepare<[], number>('PRAGMA data_version').pluck();
-  const dataVersion = () => dataVersionOf.get() as number;
-  let seenVersion = dataVersion();
-  function catchUp(): void {
-    const v = dataVersion();
-    if (v === seenVersion) return;
-    seenVersion = v;
-    xpRanks = rankIndex(xpsOf.all());
-    pointRanks = rankIndex(pointsOf.all());
-    if (current) tournamentRanks = rankIndex(q.entryPoints.all(current.id));
-    version++;
-    tell(undefined);
-  }
-
-  function runningTournament(now: number): TournamentRow {
-    if (current && now >= current.start_at && now < current.finish_at) return current;
-    current = rollTournament(now);
-    previous = q.tournamentBefore.get(current.id);
-    tournamentRanks = rankIndex(q.entryPoints.all(current.id));
-    return current;
-  }
-
-  const view = (t: TournamentRow): TournamentView => ({ active: true, name: t.name, finish_time: new Date(t.finish_at).toISOString() });
-
-  /** The stored value when the sent one is not a whole number within its allowance, else the sent one. */
-  const bounded = (sent: number, stored: number, allowance: number) => (Number.isSafeInteger(sent) && sent >= 0 && sent - stored <= allowance ? sent : stored);
-
-  const pushTx = db.transaction((input: PushInput, now: number, t: TournamentRow) => {
-    // Asked inside the transaction, the change check takes no lock of its own.
-    catchUp();
+/**
+ * The writes that move the ranks, on whichever connection runs them: they read and write
+ * only the tables, and the ranks in memory follow what they return, in their order.
+ */
+export function playerWriter(db: ServiceDb, dayOffsetMinutes: number, mayCreate?: (address: string) => boolean) {
+  const dayOf = (t: number) => Math.floor((t + dayOffsetMinutes * 60_000) / 86_400_000);
+  const q = statements(db);
+  const updatePlayer = playerUpdater(db);
+  const pushTx = db.transaction((input: PushInput, now: number, t: TournamentRow, previousId: number | undefined) => {
     let row = q.byDv.get(input.dv);
     const created = !row;
     if (!row) {
-      if (input.address !== undefined && opts.mayCreate && !opts.mayCreate(input.address)) throw new TooManyRecords();
+      if (input.address !== undefined && mayCreate && !mayCreate(input.address)) throw new TooManyRecords();
       q.create.run({ dv: input.dv, publicId: newPublicId(), fbId: input.fbId, nick: input.nick || 'User', avatar: input.avatar, flag: input.flag, now });
       row = q.byDv.get(input.dv) as PlayerRow;
     }
@@ -422,23 +391,111 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     if (gold !== 0) q.deliver.run(now, row.id);
     const entry = q.entry.get(t.id, row.id);
     if (amountGain > 0) entryAfter = entry?.point;
-    const prev = previous ? q.finalEntry.get(previous.id, row.id) : undefined;
+    const prev = previousId === undefined ? undefined : q.finalEntry.get(previousId, row.id);
     return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold, lists };
   });
+  const removeTx = db.transaction((dv: string, tournamentId: number | undefined) => {
+    const row = q.byDv.get(dv);
+    if (!row) return undefined;
+    const entry = tournamentId === undefined ? undefined : q.entry.get(tournamentId, row.id);
+    q.remove.run(row.id);
+    return { row, entry };
+  });
+  // The scores the ranks count, all read at one moment.
+  const figuresTx = db.transaction((tournamentId: number | undefined) => ({
+    bans: q.banChanges.get() as number,
+    xps: q.xpsOf.all(),
+    points: q.pointsOf.all(),
+    entries: tournamentId === undefined ? [] : q.entryPoints.all(tournamentId),
+  }));
+  // The writes take the lock at once, so another connection's commit never makes one start again.
+  return {
+    push: (input: PushInput, now: number, t: TournamentRow, previousId: number | undefined) => pushTx.immediate(input, now, t, previousId),
+    remove: (dv: string, tournamentId: number | undefined) => removeTx.immediate(dv, tournamentId),
+    ranks: (tournamentId: number | undefined) => figuresTx(tournamentId),
+  };
+}
+
+export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
+  const clock = opts.clock ?? systemClock;
+  const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
+
+  const q = statements(db);
+  // On a file, the writes that move the ranks run on a thread of their own, so the pages a
+  // push writes into the log never hold other requests; in memory, here.
+  const here = playerWriter(db, opts.dayOffsetMinutes, opts.mayCreate);
+  const thread = db.memory ? undefined : writerThread(db.name, opts.dayOffsetMinutes);
+  /** Runs a write where it belongs and applies its result as it comes, in the order of the writes. */
+  function write<K extends keyof PlayerWriter, T>(op: K, args: Parameters<PlayerWriter[K]>, apply: (r: ReturnType<PlayerWriter[K]>) => T): Promise<T> {
+    if (thread?.alive) return thread.call(op, args, apply);
+    try {
+      return Promise.resolve(apply((here[op] as unknown as (...a: Parameters<PlayerWriter[K]>) => ReturnType<PlayerWriter[K]>)(...args)));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  const figures = here.ranks(undefined);
+  let xpRanks = rankIndex(figures.xps);
+  let pointRanks = rankIndex(figures.points);
+  let seenBans = figures.bans;
+
+  let current: TournamentRow | undefined;
+  let previous: TournamentRow | undefined;
+  let tournamentRanks: RankIndex = rankIndex();
+
+  /** The running tournament; when one has ended the next starts where it stopped, in steps of the length. */
+  const rollTournament = db.transaction((now: number) => {
+    let latest = q.latestTournament.get();
+    if (!latest || now >= latest.finish_at) {
+      const start = latest ? latest.finish_at + Math.floor((now - latest.finish_at) / opts.tournamentLength) * opts.tournamentLength : now;
+      const finish = start + opts.tournamentLength;
+      q.addTournament.run(`Tournament ${new Date(start).toISOString().slice(0, 10)}`, start, finish);
+      latest = q.latestTournament.get() as TournamentRow;
+    }
+    // Places of a finished tournament are fixed once, for its awards and its standings.
+    for (const { id } of q.unranked.all(now)) {
+      q.rankEntries.run({ t: id });
+      q.markRanked.run(id);
+    }
+    return latest;
+  });
+
+  /** A ban changed (by an operator's command, from any process): every rank is made again. */
+  let refiguring = false;
+  function catchUp(): void {
+    if (refiguring || q.banChanges.get() === seenBans) return;
+    // With writes still on their way, the scores are read after them, in their order.
+    if (thread?.busy) {
+      refiguring = true;
+      write('ranks', [current?.id], refigure).catch(() => (refiguring = false));
+    } else refigure(here.ranks(current?.id));
+  }
+  function refigure(f: RankFigures): void {
+    refiguring = false;
+    seenBans = f.bans;
+    xpRanks = rankIndex(f.xps);
+    pointRanks = rankIndex(f.points);
+    if (current) tournamentRanks = rankIndex(f.entries);
+    version++;
+    tell(undefined);
+  }
+
+  function runningTournament(now: number): TournamentRow {
+    if (current && now >= current.start_at && now < current.finish_at) return current;
+    current = rollTournament.immediate(now);
+    previous = q.tournamentBefore.get(current.id);
+    tournamentRanks = rankIndex(q.entryPoints.all(current.id));
+    return current;
+  }
+
+  const view = (t: TournamentRow): TournamentView => ({ active: true, name: t.name, finish_time: new Date(t.finish_at).toISOString() });
 
   // Moves with every change a list could show, so a list made since is still good.
   let version = 0;
   const listeners: ((c: ListChanges | undefined) => void)[] = [];
   /** undefined: a player left every list at once. */
   const tell = (c: ListChanges | undefined) => listeners.forEach((f) => f(c));
-
-  const removeTx = db.transaction((dv: string) => {
-    const row = q.byDv.get(dv);
-    if (!row) return undefined;
-    const entry = current ? q.entry.get(current.id, row.id) : undefined;
-    q.remove.run(row.id);
-    return { row, entry };
-  });
 
   return {
     dayOf,
@@ -454,45 +511,51 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     view,
 
     /** Takes a push and gives the reply; the ranks in memory follow only what was committed. */
-    push(input: PushInput): PushReply {
+    push(input: PushInput): Promise<PushReply> {
       const now = clock.now();
       const t = runningTournament(now);
-      const r = pushTx(input, now, t);
-      version++;
-      const listed = r.row.banned !== 1;
-      if (listed) tell(r.lists);
-      // The indexes hold every record of the table; a record this push made has no old scores there.
-      if (listed && (r.created || r.xp !== r.row.xp)) {
-        if (!r.created) xpRanks.remove(r.row.xp);
-        xpRanks.add(r.xp);
+      catchUp();
+      // The thread's writer has no limiter of its own: a new record is counted here.
+      if (thread?.alive && input.address !== undefined && opts.mayCreate && !q.known.get(input.dv) && !opts.mayCreate(input.address)) {
+        return Promise.reject(new TooManyRecords());
       }
-      if (listed && (r.created || r.point !== r.row.point)) {
-        if (!r.created) pointRanks.remove(r.row.point);
-        pointRanks.add(r.point);
-      }
-      if (listed && r.entryAfter !== undefined) {
-        if (r.entryBefore !== undefined) tournamentRanks.remove(r.entryBefore);
-        tournamentRanks.add(r.entryAfter);
-      }
-      const previousRank = r.prev?.final_rank ?? 0;
-      const reply: PushReply = {
-        userId: r.row.public_id,
-        banned: r.row.banned === 1,
-        single: xpRanks.rank(r.xp),
-        multi: pointRanks.rank(r.point),
-        cup: r.row.cup,
-        info: {
-          award: previousRank >= 1 && previousRank <= AWARDED_PLACES && r.prev?.claimed_at == null,
-          tournament_previous_rank: previousRank,
-        },
-        current_tournament: view(t),
-        gold_add: r.gold,
-      };
-      if (r.entry) {
-        reply.tournament = tournamentRanks.rank(r.entry.point);
-        reply.tournament_flag = r.entry.flag;
-      }
-      return reply;
+      return write('push', [{ ...input, address: thread?.alive ? undefined : input.address }, now, t, previous?.id], (r) => {
+        version++;
+        const listed = r.row.banned !== 1;
+        if (listed) tell(r.lists);
+        // The indexes hold every record of the table; a record this push made has no old scores there.
+        if (listed && (r.created || r.xp !== r.row.xp)) {
+          if (!r.created) xpRanks.remove(r.row.xp);
+          xpRanks.add(r.xp);
+        }
+        if (listed && (r.created || r.point !== r.row.point)) {
+          if (!r.created) pointRanks.remove(r.row.point);
+          pointRanks.add(r.point);
+        }
+        if (listed && r.entryAfter !== undefined && t === current) {
+          if (r.entryBefore !== undefined) tournamentRanks.remove(r.entryBefore);
+          tournamentRanks.add(r.entryAfter);
+        }
+        const previousRank = r.prev?.final_rank ?? 0;
+        const reply: PushReply = {
+          userId: r.row.public_id,
+          banned: r.row.banned === 1,
+          single: xpRanks.rank(r.xp),
+          multi: pointRanks.rank(r.point),
+          cup: r.row.cup,
+          info: {
+            award: previousRank >= 1 && previousRank <= AWARDED_PLACES && r.prev?.claimed_at == null,
+            tournament_previous_rank: previousRank,
+          },
+          current_tournament: view(t),
+          gold_add: r.gold,
+        };
+        if (r.entry) {
+          reply.tournament = tournamentRanks.rank(r.entry.point);
+          reply.tournament_flag = r.entry.flag;
+        }
+        return reply;
+      });
     },
 
     /** The ban flag of a device; an unknown device is not banned. */
@@ -501,17 +564,19 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     },
 
     /** Deletes a player's records (the cascades take the rest) and its scores from the ranks. False when there is none. */
-    deletePlayer(dv: string): boolean {
-      const r = removeTx(dv);
-      if (!r) return false;
-      version++;
-      tell(undefined);
-      if (r.row.banned !== 1) {
-        xpRanks.remove(r.row.xp);
-        pointRanks.remove(r.row.point);
-        if (r.entry) tournamentRanks.remove(r.entry.point);
-      }
-      return true;
+    deletePlayer(dv: string): Promise<boolean> {
+      const t = current;
+      return write('remove', [dv, t?.id], (r) => {
+        if (!r) return false;
+        version++;
+        tell(undefined);
+        if (r.row.banned !== 1) {
+          xpRanks.remove(r.row.xp);
+          pointRanks.remove(r.row.point);
+          if (r.entry && t === current) tournamentRanks.remove(r.entry.point);
+        }
+        return true;
+      });
     },
 
     singleRank: (xp: number) => xpRanks.rank(xp),
@@ -523,6 +588,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       runningTournament(now);
       return previous;
     },
+    /** Waits for the writes on their way, then stops the writing thread. */
+    close: () => thread?.stop() ?? Promise.resolve(),
     /** A record changed outside a push (cups booked by a claim): lists made before are stale. */
     recordsChanged(): void {
       version++;
@@ -556,5 +623,66 @@ export function playerLookup(db: ServiceDb): PlayerLookup {
   return (dv) => {
     const row = st.get(dv);
     return row && { publicId: row.public_id, banned: row.banned === 1 };
+  };
+}
+
+/**
+ * The thread that runs a service's playerWriter on a connection of its own, and the writes
+ * on their way there. Each result is applied as it comes, before the next: the thread runs
+ * the writes one at a time, in the order they were sent.
+ */
+function writerThread(file: string, dayOffsetMinutes: number) {
+  const worker = new Worker(new URL('./writerWorker.mjs', import.meta.url), { workerData: { file, dayOffsetMinutes } });
+  worker.unref();
+  type Waiting = { apply: (r: never) => unknown; resolve: (v: unknown) => void; reject: (e: Error) => void };
+  const waiting = new Map<number, Waiting>();
+  let next = 0;
+  let alive = true;
+  const failAll = (e: Error) => {
+    alive = false;
+    for (const w of waiting.values()) w.reject(e);
+    waiting.clear();
+  };
+  worker.on('message', (m: { id: number; result?: never; error?: string }) => {
+    const w = waiting.get(m.id);
+    if (!w) return;
+    waiting.delete(m.id);
+    if (waiting.size === 0) worker.unref();
+    if (m.error !== undefined) return w.reject(new Error(m.error));
+    try {
+      w.resolve(w.apply(m.result as never));
+    } catch (e) {
+      w.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+  // A thread that fails leaves the writes to the service's own connection.
+  worker.on('error', failAll);
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  return {
+    get alive() {
+      return alive;
+    },
+    /** Writes sent and not yet applied. */
+    get busy() {
+      return waiting.size > 0;
+    },
+    call<K extends keyof PlayerWriter, T>(op: K, args: Parameters<PlayerWriter[K]>, apply: (r: ReturnType<PlayerWriter[K]>) => T): Promise<T> {
+      const id = next++;
+      // The thread keeps the process alive only while a write is on its way.
+      if (waiting.size === 0) worker.ref();
+      return new Promise<T>((resolve, reject) => {
+        waiting.set(id, { apply: apply as (r: never) => unknown, resolve: resolve as (v: unknown) => void, reject });
+        worker.postMessage({ id, op, args });
+      });
+    },
+    /** Waits for the writes on their way, then closes the thread's connection. */
+    async stop(): Promise<void> {
+      if (!alive) return;
+      alive = false;
+      worker.ref();
+      worker.postMessage({ op: 'stop' });
+      await exited;
+      failAll(new Error('The service is stopping'));
+    },
   };
 }

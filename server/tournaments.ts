@@ -116,7 +116,7 @@ export function tournaments(db: ServiceDb, players: PlayerModel, clock: Clock) {
       const previous = players.previousTournament(now);
       const me = q.me.get(dv);
       if (!me || !previous) return false;
-      const booked = claimTx(me.id, previous.id, now);
+      const booked = claimTx.immediate(me.id, previous.id, now);
       if (booked) players.recordsChanged();
       return booked;
     },

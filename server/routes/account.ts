@@ -31,7 +31,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: ServiceCo
       if (Number(pin) !== pinOf(id)) return reply.code(403).send({ error: 'Wrong Player ID or PIN' });
       // The player's copies go with the rest of its records.
       const copies = backups.forgetDevice(id);
-      return { deleted: ctx.players.deletePlayer(id) || copies };
+      return { deleted: (await ctx.players.deletePlayer(id)) || copies };
     },
   );
 }

@@ -76,7 +76,7 @@ export function backupStore(db: ServiceDb) {
     put: db.transaction((c: { owner: string; dv: string; xp: number; point: number; star: number; gold: number; storage: string; sqls: string; v: string; now: number }) => {
       q.put.run(c);
       if (c.owner.startsWith('fb:')) q.drop.run(`dv:${c.dv}`);
-    }),
+    }).immediate,
     /** Every copy a device uploaded, for the deletion of its records. */
     forgetDevice: (dv: string) => q.dropDevice.run(dv).changes > 0,
   };

@@ -9,7 +9,8 @@ import { rot13 } from '../../server/auth';
 import { DELETE_ATTEMPTS, DELETE_WINDOW_MS } from '../../server/routes/account';
 import { scoreCodec } from '../../src/codecs/base64';
 import { pinOf } from '../../src/codecs/pin';
-import { setBanned } from '../../server/players';
+import { playerModel, setBanned, type PushInput } from '../../server/players';
+import { openServiceDb } from '../../server/db';
 import Database from 'better-sqlite3';
 
 const HOUR = 3600_000;
@@ -241,5 +242,35 @@ describe('account deletion', () => {
     expect((await post('/delete-account', { id: 'someone-else', pin: '1' })).statusCode).toBe(429);
     now += DELETE_WINDOW_MS;
     expect((await post('/delete-account', right)).json()).toEqual({ deleted: true });
+  });
+});
+
+describe('the ranks beside the table', () => {
+  it('follow every push on its way to the writing thread, also when a ban comes between them', async () => {
+    const db = openServiceDb(path.join(dir, 'ranks.db'));
+    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } });
+    const operator = new Database(path.join(dir, 'ranks.db'));
+    const input = (i: number, xp: number): PushInput => ({
+      dv: `r${i}`, fbId: '0', nick: `r${i}`, avatar: 'castle', flag: 'tr', xp, point: 0, star: 0, gold: 0, event: 'xp', amount: 0, langs: [],
+    });
+    try {
+      const ids = (await Promise.all(Array.from({ length: 40 }, (_, i) => model.push(input(i, 100 + 7 * i))))).map((r) => r.userId);
+      now += HOUR;
+      // All sent before any comes back; the ban and a list's look at the ranks fall among them.
+      const raised = Array.from({ length: 40 }, (_, i) => model.push(input(i, 400 + 13 * ((i * 17) % 40))));
+      setBanned(operator, ids[5], true);
+      void model.version;
+      await Promise.all(raised);
+      // The ranks are made again after the writes sent before the look: a push sent now comes back after that.
+      await model.push({ ...input(0, 400), event: '' });
+      const xps = operator.prepare('SELECT dv, xp FROM players WHERE banned = 0').all() as { dv: string; xp: number }[];
+      for (const { dv, xp } of xps) {
+        expect(model.singleRank(xp), dv).toBe(1 + xps.filter((o) => o.xp > xp).length);
+      }
+    } finally {
+      operator.close();
+      await model.close();
+      db.close();
+    }
   });
 });
