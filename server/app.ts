@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from './config';
-import { keepCheckpointing, openServiceDb } from './db';
+import { CHECKPOINT_MS, keepCheckpointing, LOG_SIZE_LIMIT, openServiceDb } from './db';
 import { allowOrigin, registerService, writeLimit } from './service';
 import { windowLimiter } from './limiter';
 import { socialLoginRoutes, socialProvider } from './social';
@@ -39,12 +39,6 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
     ajv: { customOptions: { coerceTypes: false } },
   });
   const db = openServiceDb(config.dbFile);
-  const stopCheckpoints = keepCheckpointing(db);
-  app.addHook('onClose', async () => {
-    await players.close();
-    await stopCheckpoints();
-    db.close();
-  });
   // A miss names nothing of what was asked for.
   app.setNotFoundHandler(async (_req, reply) => reply.code(404).send({ error: 'Not found' }));
   // In test mode the service's time can be moved forward (POST /test-clock), for tournaments and days.
@@ -59,6 +53,12 @@ export async function buildServer(config: ServerConfig, deps: ServerDeps = {}): 
     dayOffsetMinutes: config.dayOffsetMinutes,
     clock,
     mayCreate: (address) => mayCreate('player', address),
+  });
+  const stopCheckpoints = keepCheckpointing(db, CHECKPOINT_MS, LOG_SIZE_LIMIT, players.lastPass);
+  app.addHook('onClose', async () => {
+    await players.close();
+    await stopCheckpoints();
+    db.close();
   });
   const social = socialProvider(db, clock);
   await registerService(app, { db, config, players, clock, social, mayCreate, mayWrite });

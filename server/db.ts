@@ -223,10 +223,12 @@ export const CHECKPOINT_MS = 1000;
  * the last few frames every few seconds, so its next commit can start the log again.
  * Returns the stop.
  */
-export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAbove = LOG_SIZE_LIMIT): () => Promise<void> {
+export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAbove = LOG_SIZE_LIMIT, lastPass?: () => void): () => Promise<void> {
   // A database in memory has no log.
   if (db.memory) return async () => {};
   const rest = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
+  // The last pass reaches the log's end only where no commit comes between: on the writing connection.
+  const last = lastPass ?? (() => rest.get());
   const worker = new Worker(new URL('./checkpointWorker.mjs', import.meta.url), { workerData: { file: db.name, every, shrinkAbove } });
   worker.unref();
   // A large log is cut back once writes pause; cut at a commit, a busy spell's log held
@@ -238,7 +240,7 @@ export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAb
   const cut = db.prepare('PRAGMA wal_checkpoint(TRUNCATE)');
   worker.on('message', (m) => {
     if (!db.open) return;
-    if (m !== 'quiet') return void rest.get();
+    if (m !== 'quiet') return last();
     db.pragma('busy_timeout = 0');
     try {
       cut.get();

@@ -210,7 +210,6 @@ function statements(db: ServiceDb) {
     deliver: db.prepare('UPDATE gold_grants SET delivered_at = ? WHERE player_id = ? AND delivered_at IS NULL'),
     // Granted gold handed over since the player's last stored push comes back in the balance on top of play.
     delivered: db.prepare<[number, number], number>('SELECT COALESCE(SUM(amount), 0) FROM gold_grants WHERE player_id = ? AND delivered_at >= ?').pluck(),
-    known: db.prepare<[string], number>('SELECT 1 FROM players WHERE dv = ?').pluck(),
     banChanges: db.prepare<[], number>('SELECT n FROM ban_changes').pluck(),
     // The ranks count every player but the banned.
     xpsOf: db.prepare<[], number>('SELECT xp FROM players WHERE banned = 0').pluck(),
@@ -226,6 +225,7 @@ function statements(db: ServiceDb) {
        WHERE e.tournament_id = @t AND e.player_id = r.player_id`,
     ),
     markRanked: db.prepare('UPDATE tournaments SET ranked = 1 WHERE id = ?'),
+    isRanked: db.prepare<[number], number>('SELECT ranked FROM tournaments WHERE id = ?').pluck(),
     entryPoints: db.prepare<[number], number>(
       'SELECT e.point FROM tournament_entries e JOIN players p ON p.id = e.player_id WHERE e.tournament_id = ? AND p.banned = 0',
     ).pluck(),
@@ -260,22 +260,46 @@ const bounded = (sent: number, stored: number, allowance: number) => (Number.isS
 /** The writes that move the ranks, and the ranks' own figures; see playerWriter. */
 export type PlayerWriter = ReturnType<typeof playerWriter>;
 /** What a committed push changed, for the ranks and the reply. */
-export type PushResult = ReturnType<PlayerWriter['push']>;
-export type RankFigures = ReturnType<PlayerWriter['ranks']>;
+export type PushResult = NonNullable<ReturnType<PlayerWriter['push']>>;
+export type RankFigures = ReturnType<typeof figuresOf>;
+
+export interface WriterOptions {
+  dayOffsetMinutes: number;
+  /** The count of ban changes the ranks were last made at. */
+  bans: number;
+  /** The limit on an address's new records; 'ask': a push that would make one is handed back unwritten. */
+  mayCreate?: ((address: string) => boolean) | 'ask';
+}
+
+/** The scores the ranks count, with the count of ban changes they follow; read in one transaction. */
+function figuresOf(q: ReturnType<typeof statements>, tournamentId: number | undefined) {
+  return {
+    bans: q.banChanges.get() as number,
+    xps: q.xpsOf.all(),
+    points: q.pointsOf.all(),
+    entries: tournamentId === undefined ? [] : q.entryPoints.all(tournamentId),
+  };
+}
 
 /**
  * The writes that move the ranks, on whichever connection runs them: they read and write
  * only the tables, and the ranks in memory follow what they return, in their order.
  */
-export function playerWriter(db: ServiceDb, dayOffsetMinutes: number, mayCreate?: (address: string) => boolean) {
-  const dayOf = (t: number) => Math.floor((t + dayOffsetMinutes * 60_000) / 86_400_000);
+export function playerWriter(db: ServiceDb, opts: WriterOptions) {
+  const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
   const q = statements(db);
   const updatePlayer = playerUpdater(db);
+  const { mayCreate } = opts;
+  let bansSeen = opts.bans;
   const pushTx = db.transaction((input: PushInput, now: number, t: TournamentRow, previousId: number | undefined) => {
     let row = q.byDv.get(input.dv);
+    // A new record from an address waits for the limiter's word, asked where it lives.
+    if (!row && input.address !== undefined && mayCreate === 'ask') return undefined;
+    // After a ban changed, the ranks are made again from the scores as they stood before this push.
+    const figures = q.banChanges.get() === bansSeen ? undefined : figuresOf(q, t.id);
     const created = !row;
     if (!row) {
-      if (input.address !== undefined && mayCreate && !mayCreate(input.address)) throw new TooManyRecords();
+      if (input.address !== undefined && mayCreate && mayCreate !== 'ask' && !mayCreate(input.address)) throw new TooManyRecords();
       q.create.run({ dv: input.dv, publicId: newPublicId(), fbId: input.fbId, nick: input.nick || 'User', avatar: input.avatar, flag: input.flag, now });
       row = q.byDv.get(input.dv) as PlayerRow;
     }
@@ -380,6 +404,8 @@ export function playerWriter(db: ServiceDb, dayOffsetMinutes: number, mayCreate?
       if (amountGain > 0) {
         entryBefore = q.entry.get(t.id, row.id)?.point;
         q.addEntry.run({ t: t.id, id: row.id, flag: input.flag, amount: amountGain, now });
+        // Sent while its tournament ran, a push can be written after the places were fixed at its end.
+        if (q.isRanked.get(t.id)) q.rankEntries.run({ t: t.id });
       }
     } else {
       q.refusal.run({
@@ -392,7 +418,7 @@ export function playerWriter(db: ServiceDb, dayOffsetMinutes: number, mayCreate?
     const entry = q.entry.get(t.id, row.id);
     if (amountGain > 0) entryAfter = entry?.point;
     const prev = previousId === undefined ? undefined : q.finalEntry.get(previousId, row.id);
-    return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold, lists };
+    return { row, created, xp, point, entry, entryBefore, entryAfter, prev, gold, lists, figures };
   });
   const removeTx = db.transaction((dv: string, tournamentId: number | undefined) => {
     const row = q.byDv.get(dv);
@@ -401,18 +427,23 @@ export function playerWriter(db: ServiceDb, dayOffsetMinutes: number, mayCreate?
     q.remove.run(row.id);
     return { row, entry };
   });
-  // The scores the ranks count, all read at one moment.
-  const figuresTx = db.transaction((tournamentId: number | undefined) => ({
-    bans: q.banChanges.get() as number,
-    xps: q.xpsOf.all(),
-    points: q.pointsOf.all(),
-    entries: tournamentId === undefined ? [] : q.entryPoints.all(tournamentId),
-  }));
+  let rest: ReturnType<ServiceDb['prepare']> | undefined;
+  const figuresTx = db.transaction((tournamentId: number | undefined) => {
+    const f = figuresOf(q, tournamentId);
+    bansSeen = f.bans;
+    return f;
+  });
   // The writes take the lock at once, so another connection's commit never makes one start again.
   return {
-    push: (input: PushInput, now: number, t: TournamentRow, previousId: number | undefined) => pushTx.immediate(input, now, t, previousId),
+    push(input: PushInput, now: number, t: TournamentRow, previousId: number | undefined) {
+      const r = pushTx.immediate(input, now, t, previousId);
+      if (r?.figures) bansSeen = r.figures.bans;
+      return r;
+    },
     remove: (dv: string, tournamentId: number | undefined) => removeTx.immediate(dv, tournamentId),
     ranks: (tournamentId: number | undefined) => figuresTx(tournamentId),
+    /** The log's last copy-back pass, between two writes, so that it reaches the log's end. */
+    lastPass: (): void => void (rest ??= db.prepare('PRAGMA wal_checkpoint(PASSIVE)')).get(),
   };
 }
 
@@ -421,10 +452,18 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
 
   const q = statements(db);
+  // The ranks count every player but the banned.
+  const figures = db.transaction(() => figuresOf(q, undefined))();
+  let xpRanks = rankIndex(figures.xps);
+  let pointRanks = rankIndex(figures.points);
+  let seenBans = figures.bans;
+
   // On a file, the writes that move the ranks run on a thread of their own, so the pages a
   // push writes into the log never hold other requests; in memory, here.
-  const here = playerWriter(db, opts.dayOffsetMinutes, opts.mayCreate);
-  const thread = db.memory ? undefined : writerThread(db.name, opts.dayOffsetMinutes);
+  const here = playerWriter(db, { dayOffsetMinutes: opts.dayOffsetMinutes, bans: figures.bans, mayCreate: opts.mayCreate });
+  const thread = db.memory
+    ? undefined
+    : writerThread(db.name, { dayOffsetMinutes: opts.dayOffsetMinutes, bans: figures.bans, mayCreate: opts.mayCreate ? 'ask' : undefined });
   /** Runs a write where it belongs and applies its result as it comes, in the order of the writes. */
   function write<K extends keyof PlayerWriter, T>(op: K, args: Parameters<PlayerWriter[K]>, apply: (r: ReturnType<PlayerWriter[K]>) => T): Promise<T> {
     if (thread?.alive) return thread.call(op, args, apply);
@@ -434,11 +473,6 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
       return Promise.reject(e);
     }
   }
-
-  const figures = here.ranks(undefined);
-  let xpRanks = rankIndex(figures.xps);
-  let pointRanks = rankIndex(figures.points);
-  let seenBans = figures.bans;
 
   let current: TournamentRow | undefined;
   let previous: TournamentRow | undefined;
@@ -461,7 +495,10 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     return latest;
   });
 
-  /** A ban changed (by an operator's command, from any process): every rank is made again. */
+  /**
+   * Asked by the lists: when a ban changed (an operator's command, from any process) every
+   * rank is made again. A push's write notices a change itself.
+   */
   let refiguring = false;
   function catchUp(): void {
     if (refiguring || q.banChanges.get() === seenBans) return;
@@ -511,15 +548,18 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     view,
 
     /** Takes a push and gives the reply; the ranks in memory follow only what was committed. */
-    push(input: PushInput): Promise<PushReply> {
+    async push(input: PushInput): Promise<PushReply> {
       const now = clock.now();
       const t = runningTournament(now);
-      catchUp();
-      // The thread's writer has no limiter of its own: a new record is counted here.
-      if (thread?.alive && input.address !== undefined && opts.mayCreate && !q.known.get(input.dv) && !opts.mayCreate(input.address)) {
-        return Promise.reject(new TooManyRecords());
-      }
-      return write('push', [{ ...input, address: thread?.alive ? undefined : input.address }, now, t, previous?.id], (r) => {
+      const send = (address: string | undefined) => write('push', [{ ...input, address }, now, t, previous?.id], (r) => r && apply(r));
+      const reply = await send(input.address);
+      if (reply) return reply;
+      // A new record from an address: the limit is asked here, then the push goes again without it.
+      if (opts.mayCreate && input.address !== undefined && !opts.mayCreate(input.address)) throw new TooManyRecords();
+      return (await send(undefined)) as PushReply;
+
+      function apply(r: PushResult): PushReply {
+        if (r.figures) refigure(r.figures);
         version++;
         const listed = r.row.banned !== 1;
         if (listed) tell(r.lists);
@@ -555,7 +595,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
           reply.tournament_flag = r.entry.flag;
         }
         return reply;
-      });
+      }
     },
 
     /** The ban flag of a device; an unknown device is not banned. */
@@ -587,6 +627,10 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     previousTournament: (now: number): TournamentRow | undefined => {
       runningTournament(now);
       return previous;
+    },
+    /** The log's last copy-back pass before it starts again, on the connection that writes. */
+    lastPass(): void {
+      write('lastPass', [], () => undefined).catch(() => {});
     },
     /** Waits for the writes on their way, then stops the writing thread. */
     close: () => thread?.stop() ?? Promise.resolve(),
@@ -631,8 +675,8 @@ export function playerLookup(db: ServiceDb): PlayerLookup {
  * on their way there. Each result is applied as it comes, before the next: the thread runs
  * the writes one at a time, in the order they were sent.
  */
-function writerThread(file: string, dayOffsetMinutes: number) {
-  const worker = new Worker(new URL('./writerWorker.mjs', import.meta.url), { workerData: { file, dayOffsetMinutes } });
+function writerThread(file: string, opts: Omit<WriterOptions, 'mayCreate'> & { mayCreate?: 'ask' }) {
+  const worker = new Worker(new URL('./writerWorker.mjs', import.meta.url), { workerData: { file, opts } });
   worker.unref();
   type Waiting = { apply: (r: never) => unknown; resolve: (v: unknown) => void; reject: (e: Error) => void };
   const waiting = new Map<number, Waiting>();

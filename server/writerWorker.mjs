@@ -10,8 +10,8 @@ const { playerWriter } = await import('./players.ts');
 const db = openConnection(workerData.file);
 // The log is cut back on the service's connection once writes pause (see keepCheckpointing).
 db.pragma('journal_size_limit = -1');
-const writer = playerWriter(db, workerData.dayOffsetMinutes);
-const OPS = new Set(['push', 'remove', 'ranks']);
+const writer = playerWriter(db, workerData.opts);
+const OPS = new Set(['push', 'remove', 'ranks', 'lastPass']);
 parentPort.on('message', ({ id, op, args }) => {
   if (op === 'stop') {
     db.close();

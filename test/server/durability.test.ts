@@ -7,7 +7,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { scoreCodec } from '../../src/codecs/base64';
 import { rot13 } from '../../src/codecs/rot13';
-import { keepCheckpointing, openServiceDb } from '../../server/db';
+import { keepCheckpointing, LOG_SIZE_LIMIT, openServiceDb } from '../../server/db';
+import { playerModel, type PushInput } from '../../server/players';
 
 const APP_ID = 'com.orvasta.geography';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvasta-kill-'));
@@ -130,6 +131,28 @@ describe('the log copied back while writes go on', () => {
     const again = new Database(file, { readonly: true });
     expect(again.prepare('SELECT COUNT(*) FROM notes').pluck().get()).toBe(6001);
     again.close();
+  });
+
+  it('starts the log again under a stream of score pushes written by the writing thread', async () => {
+    const file = path.join(dir, 'pushes.db');
+    const db = openServiceDb(file);
+    const model = playerModel(db, { tournamentLength: 86_400_000, dayOffsetMinutes: 0 });
+    const stop = keepCheckpointing(db, 20, LOG_SIZE_LIMIT, model.lastPass);
+    const push = (n: number): PushInput => ({
+      dv: `p${n % 500}`, fbId: '0', nick: 'p', avatar: 'castle', flag: 'tr', xp: 0, point: 0, star: 0, gold: 0, event: '', amount: 0, langs: [], theme: `t${n}`,
+    });
+    // Sixteen pushes on their way at every moment for a second, each one a commit.
+    let sent = 0;
+    const until = Date.now() + 1000;
+    await Promise.all(Array.from({ length: 16 }, async () => {
+      while (Date.now() < until) await model.push(push(sent++));
+    }));
+    const frames = (db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[])[0].log;
+    // Every push was a commit of one frame or more: a log holding a third of them started again, and again.
+    expect(frames).toBeLessThan(sent / 3);
+    await model.close();
+    await stop();
+    db.close();
   });
 
   it('cuts a log grown past its limit back once writes pause, and keeps every record', async () => {

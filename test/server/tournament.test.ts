@@ -6,6 +6,8 @@ import path from 'node:path';
 import { buildServer } from '../../server/app';
 import { configFromEnv, type ServerConfig } from '../../server/config';
 import { rot13 } from '../../server/auth';
+import { openServiceDb } from '../../server/db';
+import { playerModel, playerWriter, type PushInput } from '../../server/players';
 import { scoreCodec } from '../../src/codecs/base64';
 
 const DAY = 24 * 3600_000;
@@ -159,5 +161,31 @@ describe('the award claim', () => {
     expect(await get('/claim-award', 'ana')).toEqual({ status: true });
     const board = await get('/leaderboard-multi-v2', 'ana');
     expect(board.all[0]).toMatchObject({ nick: 'ana', cup: 3 });
+  });
+});
+
+describe('a push written after its tournament has ended', () => {
+  it('fixes the places again, so points earned while it ran count there', async () => {
+    const db = openServiceDb(':memory:');
+    let t = T0;
+    const model = playerModel(db, { tournamentLength: LENGTH, dayOffsetMinutes: 0, clock: { now: () => t } });
+    const input = (dv: string, point: number, amount: number): PushInput => ({
+      dv, fbId: '0', nick: dv, avatar: 'castle', flag: 'tr', xp: 0, point, star: 0, gold: 0, event: 'point', amount, langs: [],
+    });
+    try {
+      await model.push(input('a', 40, 40));
+      await model.push(input('b', 30, 30));
+      const ran = model.runningTournament(t);
+      // The next push after the end fixes the places: a first, b second.
+      t += LENGTH;
+      model.runningTournament(t);
+      // b's duel was sent just before the end; its write comes after.
+      playerWriter(db, { dayOffsetMinutes: 0, bans: 0 }).push(input('b', 70, 40), t - 1, ran, undefined);
+      const places = db.prepare('SELECT p.dv, e.final_rank FROM tournament_entries e JOIN players p ON p.id = e.player_id WHERE e.tournament_id = ? ORDER BY p.dv').all(ran.id);
+      expect(places).toEqual([{ dv: 'a', final_rank: 2 }, { dv: 'b', final_rank: 1 }]);
+    } finally {
+      await model.close();
+      db.close();
+    }
   });
 });
