@@ -2,9 +2,9 @@
 // thread, so the tens of milliseconds a busy second's log takes to copy never hold
 // the service's requests. A pass taken while pushes go on leaves the frames they
 // wrote meanwhile; the passes repeat until one is quick and the copied pages are
-// synced to disk here. Every few rounds the service's own connection then copies the
-// few frames left, after which its next commit starts the log again from the top; and
-// once writes pause, it cuts a large log file back.
+// synced to disk here. Every few rounds the service's writing connection then copies
+// the few frames left, after which its next commit starts the log again from the top;
+// and once writes pause, the service's connection cuts a large log file back.
 import fs from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';

@@ -219,9 +219,9 @@ export const CHECKPOINT_MS = 1000;
 /**
  * Copies the log back once a second instead of inside whichever commit fills it: a page
  * changed by many pushes is copied once, and the log stays at a few seconds of writes.
- * The copying runs in a worker thread on its own connection; this connection only takes
- * the last few frames every few seconds, so its next commit can start the log again.
- * Returns the stop.
+ * The copying runs in a worker thread on its own connection; every few seconds the
+ * connection that writes (lastPass, else this one) takes the last few frames between two
+ * commits, so that its next commit can start the log again. Returns the stop.
  */
 export function keepCheckpointing(db: ServiceDb, every = CHECKPOINT_MS, shrinkAbove = LOG_SIZE_LIMIT, lastPass?: () => void): () => Promise<void> {
   // A database in memory has no log.

@@ -1,7 +1,8 @@
 // The player model behind the score push: one record per install, found by
 // its device id and shown to others by a public id; balances taken only within
 // what play could have earned; daily figures, the running tournament, gold
-// grants and the ban flag. Ranks live in memory beside the table.
+// grants and the ban flag. Ranks live in memory beside the table; on a file, the
+// writes that move them run on a thread of their own (writerWorker.mjs).
 import { randomBytes } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import type { ServiceDb } from './db';
