@@ -278,6 +278,7 @@ function figuresOf(q: ReturnType<typeof statements>, tournamentId: number | unde
     bans: q.banChanges.get() as number,
     xps: q.xpsOf.all(),
     points: q.pointsOf.all(),
+    tournamentId,
     entries: tournamentId === undefined ? [] : q.entryPoints.all(tournamentId),
   };
 }
@@ -514,7 +515,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     seenBans = f.bans;
     xpRanks = rankIndex(f.xps);
     pointRanks = rankIndex(f.points);
-    if (current) tournamentRanks = rankIndex(f.entries);
+    // Read for a tournament that has ended since, they leave the running one's as made at its start.
+    if (current && f.tournamentId === current.id) tournamentRanks = rankIndex(f.entries);
     version++;
     tell(undefined);
   }
@@ -591,7 +593,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
           current_tournament: view(t),
           gold_add: r.gold,
         };
-        if (r.entry) {
+        // A push sent before its tournament ended has no place in the one running now.
+        if (r.entry && t === current) {
           reply.tournament = tournamentRanks.rank(r.entry.point);
           reply.tournament_flag = r.entry.flag;
         }
@@ -702,7 +705,13 @@ function writerThread(file: string, opts: Omit<WriterOptions, 'mayCreate'> & { m
   });
   // A thread that fails leaves the writes to the service's own connection.
   worker.on('error', failAll);
-  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  // Writes still waiting when it ends, stopped or not, are refused.
+  const exited = new Promise<void>((resolve) =>
+    worker.once('exit', () => {
+      failAll(new Error('The writing thread has stopped'));
+      resolve();
+    }),
+  );
   return {
     get alive() {
       return alive;
@@ -727,7 +736,6 @@ function writerThread(file: string, opts: Omit<WriterOptions, 'mayCreate'> & { m
       worker.ref();
       worker.postMessage({ op: 'stop' });
       await exited;
-      failAll(new Error('The service is stopping'));
     },
   };
 }
