@@ -6,6 +6,7 @@
 import type { ServiceDb } from './db';
 import type { Clock, PlayerModel } from './players';
 import { rankIndex, type RankIndex } from './ranks';
+import { scoreReader, type ScoreList } from './scoreLists';
 
 export const LIST_SIZE = 100;
 /** The place of a player who is not on a list (nothing today, nothing in the league, unknown). */
@@ -91,14 +92,8 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
        WHERE d.day = ? AND d.point > 0 AND p.flag <> 'wl' AND p.banned = 0 GROUP BY p.flag ORDER BY 2 DESC, 1 LIMIT ${LIST_SIZE}`,
     ),
     myDay: db.prepare<[number, number], { xp: number; point: number }>('SELECT xp, point FROM player_days WHERE day = ? AND player_id = ?'),
-    dayXps: db.prepare<[number], number>('SELECT d.xp FROM player_days d JOIN players p ON p.id = d.player_id WHERE d.day = ? AND d.xp > 0 AND p.banned = 0').pluck(),
-    dayPoints: db.prepare<[number], number>('SELECT d.point FROM player_days d JOIN players p ON p.id = d.player_id WHERE d.day = ? AND d.point > 0 AND p.banned = 0').pluck(),
     myLeague: db.prepare<[number, string], number>('SELECT puan FROM player_langs WHERE player_id = ? AND code = ?').pluck(),
-    leagueScores: db.prepare<[string], number>('SELECT l.puan FROM player_langs l JOIN players p ON p.id = l.player_id WHERE l.code = ? AND l.puan > 0 AND p.banned = 0').pluck(),
     myLeagueDay: db.prepare<[number, string, number], number>('SELECT xp FROM player_lang_days WHERE day = ? AND code = ? AND player_id = ?').pluck(),
-    leagueDayScores: db.prepare<[number, string], number>(
-      'SELECT d.xp FROM player_lang_days d JOIN players p ON p.id = d.player_id WHERE d.day = ? AND d.code = ? AND d.xp > 0 AND p.banned = 0',
-    ).pluck(),
   };
 
   const cached = listCache(players);
@@ -107,12 +102,22 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
 
   // Scores above 0 of each ranked list, by list and day; a day's lists go when the next day's are made.
   const ranks = new Map<string, RankIndex>();
-  function ranksOf(key: string, day: number | undefined, load: () => number[]): RankIndex {
+  const scores = scoreReader(db);
+  const asked = new Set<string>();
+  function ranksOf(key: string, list: ScoreList): RankIndex {
     let r = ranks.get(key);
-    if (!r) {
-      if (day !== undefined) for (const k of ranks.keys()) if (k.startsWith('d') && !k.startsWith(`d${day}:`)) ranks.delete(k);
-      r = rankIndex(load());
-      ranks.set(key, r);
+    if (r) return r;
+    if ('day' in list) for (const k of ranks.keys()) if (k.startsWith('d') && !k.startsWith(`d${list.day}:`)) ranks.delete(k);
+    r = rankIndex(scores(list));
+    if (!players.writing) ranks.set(key, r);
+    else if (!asked.has(key)) {
+      // A push on its way may be in this read already, and its move would then count it
+      // twice: the ranks kept are read after the writes on their way, in their order.
+      asked.add(key);
+      players
+        .scoresAfterWrites(list, (values) => void ranks.set(key, rankIndex(values)))
+        .finally(() => asked.delete(key))
+        .catch(() => {});
     }
     return r;
   }
@@ -146,7 +151,7 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
           day: list('wd', day, () => q.worldDay.all(day)),
           all: list('wa', day, () => q.worldAll.all()),
           rank: {
-            day: place(today, () => ranksOf(`d${day}:xp`, day, () => q.dayXps.all(day))),
+            day: place(today, () => ranksOf(`d${day}:xp`, { kind: 'dayXp', day })),
             daily_score: Math.max(0, today ?? 0),
             all: me ? players.singleRank(me.xp) : NO_RANK,
           },
@@ -158,9 +163,9 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
         day: list(`ld:${lang}`, day, () => q.leagueDay.all(day, lang)),
         all: list(`la:${lang}`, day, () => q.leagueAll.all(lang)),
         rank: {
-          day: place(today, () => ranksOf(`d${day}:league:${lang}`, day, () => q.leagueDayScores.all(day, lang))),
+          day: place(today, () => ranksOf(`d${day}:league:${lang}`, { kind: 'leagueDay', day, code: lang })),
           daily_score: Math.max(0, today ?? 0),
-          all: place(score, () => ranksOf(`league:${lang}`, undefined, () => q.leagueScores.all(lang))),
+          all: place(score, () => ranksOf(`league:${lang}`, { kind: 'league', code: lang })),
         },
       };
     },
@@ -173,7 +178,7 @@ export function leaderboards(db: ServiceDb, players: PlayerModel, clock: Clock) 
         day: list('md', day, () => q.multiDay.all(day)),
         all: list('ma', day, () => q.multiAll.all()),
         rank: {
-          day: place(today, () => ranksOf(`d${day}:point`, day, () => q.dayPoints.all(day))),
+          day: place(today, () => ranksOf(`d${day}:point`, { kind: 'dayPoint', day })),
           daily_score: Math.max(0, today ?? 0),
           all: me ? players.multiRank(me.point) : NO_RANK,
         },

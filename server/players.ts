@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import type { ServiceDb } from './db';
 import { rankIndex, type RankIndex } from './ranks';
+import { scoreReader, type ScoreList } from './scoreLists';
 import { LANG_MAX_HEARTS, LANG_MAX_XP, MAX_DUEL_POINTS, MAX_LEVEL_XP, MAX_PLAY_GOLD, MAX_PLAY_STARS, START_GOLD, DAILY_BONUS_GOLD } from './catalogues';
 
 /** One level's reward per this much time is the most XP play can earn (points: one duel's). */
@@ -430,6 +431,7 @@ export function playerWriter(db: ServiceDb, opts: WriterOptions) {
     return { row, entry };
   });
   let rest: ReturnType<ServiceDb['prepare']> | undefined;
+  const readScores = scoreReader(db);
   const figuresTx = db.transaction((tournamentId: number | undefined) => {
     const f = figuresOf(q, tournamentId);
     bansSeen = f.bans;
@@ -444,6 +446,7 @@ export function playerWriter(db: ServiceDb, opts: WriterOptions) {
     },
     remove: (dv: string, tournamentId: number | undefined) => removeTx.immediate(dv, tournamentId),
     ranks: (tournamentId: number | undefined) => figuresTx(tournamentId),
+    scores: (list: ScoreList) => readScores(list),
     /** The log's last copy-back pass, between two writes, so that it reaches the log's end. */
     lastPass: (): void => void (rest ??= db.prepare('PRAGMA wal_checkpoint(PASSIVE)')).get(),
   };
@@ -468,6 +471,7 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     : writerThread(db.name, { dayOffsetMinutes: opts.dayOffsetMinutes, bans: figures.bans, mayCreate: opts.mayCreate ? 'ask' : undefined });
   /** Runs a write where it belongs and applies its result as it comes, in the order of the writes. */
   function write<K extends keyof PlayerWriter, T>(op: K, args: Parameters<PlayerWriter[K]>, apply: (r: ReturnType<PlayerWriter[K]>) => T): Promise<T> {
+    if (thread?.stopping) return Promise.reject(new Error('The service is stopping'));
     if (thread?.alive) return thread.call(op, args, apply);
     try {
       return Promise.resolve(apply((here[op] as unknown as (...a: Parameters<PlayerWriter[K]>) => ReturnType<PlayerWriter[K]>)(...args)));
@@ -609,7 +613,8 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
 
     /** Deletes a player's records (the cascades take the rest) and its scores from the ranks. False when there is none. */
     deletePlayer(dv: string): Promise<boolean> {
-      const t = current;
+      // Known before the write is sent, so that the running tournament's ranks are made without it or moved by it.
+      const t = runningTournament(clock.now());
       return write('remove', [dv, t?.id], (r) => {
         if (!r) return false;
         version++;
@@ -631,6 +636,14 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
     previousTournament: (now: number): TournamentRow | undefined => {
       runningTournament(now);
       return previous;
+    },
+    /** Whether writes are on their way to the writing thread: what they wrote may be read before they move the ranks. */
+    get writing(): boolean {
+      return thread?.busy ?? false;
+    },
+    /** Reads a list's scores after the writes on their way, and hands them over in their order. */
+    scoresAfterWrites(list: ScoreList, keep: (values: number[]) => void): Promise<void> {
+      return write('scores', [list], keep);
     },
     /** The log's last copy-back pass before it starts again, on the connection that writes. */
     lastPass(): void {
@@ -686,6 +699,7 @@ function writerThread(file: string, opts: Omit<WriterOptions, 'mayCreate'> & { m
   const waiting = new Map<number, Waiting>();
   let next = 0;
   let alive = true;
+  let stopping = false;
   const failAll = (e: Error) => {
     alive = false;
     for (const w of waiting.values()) w.reject(e);
@@ -716,6 +730,10 @@ function writerThread(file: string, opts: Omit<WriterOptions, 'mayCreate'> & { m
     get alive() {
       return alive;
     },
+    /** Once stopping, it takes no more writes: here they would overtake the ones on their way. */
+    get stopping() {
+      return stopping;
+    },
     /** Writes sent and not yet applied. */
     get busy() {
       return waiting.size > 0;
@@ -731,8 +749,8 @@ function writerThread(file: string, opts: Omit<WriterOptions, 'mayCreate'> & { m
     },
     /** Waits for the writes on their way, then closes the thread's connection. */
     async stop(): Promise<void> {
-      if (!alive) return;
-      alive = false;
+      if (!alive || stopping) return;
+      stopping = true;
       worker.ref();
       worker.postMessage({ op: 'stop' });
       await exited;

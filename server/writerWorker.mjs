@@ -11,7 +11,7 @@ const db = openConnection(workerData.file);
 // The log is cut back on the service's connection once writes pause (see keepCheckpointing).
 db.pragma('journal_size_limit = -1');
 const writer = playerWriter(db, workerData.opts);
-const OPS = new Set(['push', 'remove', 'ranks', 'lastPass']);
+const OPS = new Set(['push', 'remove', 'ranks', 'scores', 'lastPass']);
 parentPort.on('message', ({ id, op, args }) => {
   if (op === 'stop') {
     db.close();

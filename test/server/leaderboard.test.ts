@@ -11,6 +11,7 @@ import { scoreCodec } from '../../src/codecs/base64';
 import { pinOf } from '../../src/codecs/pin';
 import { playerModel, setBanned, type PushInput } from '../../server/players';
 import { openServiceDb } from '../../server/db';
+import { leaderboards } from '../../server/leaderboards';
 import Database from 'better-sqlite3';
 
 const HOUR = 3600_000;
@@ -246,23 +247,87 @@ describe('account deletion', () => {
 });
 
 describe('the ranks beside the table', () => {
+  const input = (dv: string, xp: number, point = 0): PushInput => ({
+    dv, fbId: '0', nick: dv, avatar: 'castle', flag: 'tr', xp, point, star: 0, gold: 0, event: point ? 'point' : 'xp', amount: point, langs: [],
+  });
+
+  it("count a push once when a day's places are first asked for between its write and its reply", async () => {
+    const file = path.join(dir, 'day-ranks.db');
+    const db = openServiceDb(file);
+    const clock = { now: () => now };
+    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock });
+    const boards = leaderboards(db, model, clock);
+    try {
+      await model.push(input('a', 100));
+      await model.push(input('b', 50));
+      now += HOUR;
+      const raised = model.push(input('a', 200));
+      // Written on the writing thread, not yet come back.
+      const dayXp = db.prepare("SELECT d.xp FROM player_days d JOIN players p ON p.id = d.player_id WHERE p.dv = 'a'").pluck();
+      const until = Date.now() + 5000;
+      while (dayXp.get() !== 200 && Date.now() < until);
+      expect(boards.single('b').rank.day).toBe(2);
+      await raised;
+      // The next ask reads the places kept.
+      expect(boards.single('b').rank.day).toBe(2);
+      await model.push(input('c', 20));
+      expect(boards.single('b').rank.day).toBe(2);
+    } finally {
+      await model.close();
+      db.close();
+    }
+  });
+
+  it('answer every write on its way when the service stops, and take none after', async () => {
+    const db = openServiceDb(path.join(dir, 'stopping.db'));
+    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } });
+    const sent = Array.from({ length: 20 }, (_, i) => model.push(input(`s${i}`, 10 + i)));
+    const stopped = model.close();
+    await expect(model.push(input('late', 5))).rejects.toThrow('stopping');
+    await Promise.all(sent);
+    await stopped;
+    expect(model.singleRank(10)).toBe(20);
+    expect(db.prepare("SELECT COUNT(*) FROM players WHERE dv = 'late'").pluck().get()).toBe(0);
+    db.close();
+  });
+
+  it("leave a deleted player's points out of the tournament's places, also as the first request after a start", async () => {
+    const file = path.join(dir, 'deleted.db');
+    const opts = { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } };
+    let db = openServiceDb(file);
+    let model = playerModel(db, opts);
+    await model.push(input('x', 0, 90));
+    await model.push(input('y', 0, 50));
+    await model.close();
+    db.close();
+    db = openServiceDb(file);
+    model = playerModel(db, opts);
+    try {
+      const gone = model.deletePlayer('x');
+      model.runningTournament(now);
+      expect(await gone).toBe(true);
+      expect(model.tournamentRank(50)).toBe(1);
+    } finally {
+      await model.close();
+      db.close();
+    }
+  });
+
   it('follow every push on its way to the writing thread, also when a ban comes between them', async () => {
     const db = openServiceDb(path.join(dir, 'ranks.db'));
     const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } });
     const operator = new Database(path.join(dir, 'ranks.db'));
-    const input = (i: number, xp: number): PushInput => ({
-      dv: `r${i}`, fbId: '0', nick: `r${i}`, avatar: 'castle', flag: 'tr', xp, point: 0, star: 0, gold: 0, event: 'xp', amount: 0, langs: [],
-    });
+    const numbered = (i: number, xp: number) => input(`r${i}`, xp);
     try {
-      const ids = (await Promise.all(Array.from({ length: 40 }, (_, i) => model.push(input(i, 100 + 7 * i))))).map((r) => r.userId);
+      const ids = (await Promise.all(Array.from({ length: 40 }, (_, i) => model.push(numbered(i, 100 + 7 * i))))).map((r) => r.userId);
       now += HOUR;
       // All sent before any comes back; the ban and a list's look at the ranks fall among them.
-      const raised = Array.from({ length: 40 }, (_, i) => model.push(input(i, 400 + 13 * ((i * 17) % 40))));
+      const raised = Array.from({ length: 40 }, (_, i) => model.push(numbered(i, 400 + 13 * ((i * 17) % 40))));
       setBanned(operator, ids[5], true);
       void model.version;
       await Promise.all(raised);
       // The ranks are made again after the writes sent before the look: a push sent now comes back after that.
-      await model.push({ ...input(0, 400), event: '' });
+      await model.push({ ...numbered(0, 400), event: '' });
       const xps = operator.prepare('SELECT dv, xp FROM players WHERE banned = 0').all() as { dv: string; xp: number }[];
       for (const { dv, xp } of xps) {
         expect(model.singleRank(xp), dv).toBe(1 + xps.filter((o) => o.xp > xp).length);
