@@ -457,15 +457,14 @@ export function playerModel(db: ServiceDb, opts: PlayerModelOptions) {
   const dayOf = (t: number) => Math.floor((t + opts.dayOffsetMinutes * 60_000) / 86_400_000);
 
   const q = statements(db);
+  // On a file, the writes that move the ranks run on a thread of their own, so the pages a
+  // push writes into the log never hold other requests; in memory, here.
+  const here = playerWriter(db, { dayOffsetMinutes: opts.dayOffsetMinutes, bans: -1, mayCreate: opts.mayCreate });
   // The ranks count every player but the banned.
-  const figures = db.transaction(() => figuresOf(q, undefined))();
+  const figures = here.ranks(undefined);
   let xpRanks = rankIndex(figures.xps);
   let pointRanks = rankIndex(figures.points);
   let seenBans = figures.bans;
-
-  // On a file, the writes that move the ranks run on a thread of their own, so the pages a
-  // push writes into the log never hold other requests; in memory, here.
-  const here = playerWriter(db, { dayOffsetMinutes: opts.dayOffsetMinutes, bans: figures.bans, mayCreate: opts.mayCreate });
   const thread = db.memory
     ? undefined
     : writerThread(db.name, { dayOffsetMinutes: opts.dayOffsetMinutes, bans: figures.bans, mayCreate: opts.mayCreate ? 'ask' : undefined });

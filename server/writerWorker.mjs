@@ -11,14 +11,13 @@ const db = openConnection(workerData.file);
 // The log is cut back on the service's connection once writes pause (see keepCheckpointing).
 db.pragma('journal_size_limit = -1');
 const writer = playerWriter(db, workerData.opts);
-const OPS = new Set(['push', 'remove', 'ranks', 'scores', 'lastPass']);
 parentPort.on('message', ({ id, op, args }) => {
   if (op === 'stop') {
     db.close();
     parentPort.close();
     return;
   }
-  if (!OPS.has(op)) return;
+  if (!Object.hasOwn(writer, op)) return;
   try {
     parentPort.postMessage({ id, result: writer[op](...args) });
   } catch (e) {

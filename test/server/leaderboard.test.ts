@@ -250,12 +250,20 @@ describe('the ranks beside the table', () => {
   const input = (dv: string, xp: number, point = 0): PushInput => ({
     dv, fbId: '0', nick: dv, avatar: 'castle', flag: 'tr', xp, point, star: 0, gold: 0, event: point ? 'point' : 'xp', amount: point, langs: [],
   });
+  const clock = { now: () => now };
+  /** The player model on a file, as the service builds it: its writes go to the writing thread. */
+  const onFile = (name: string) => {
+    const db = openServiceDb(path.join(dir, name));
+    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock });
+    const close = async () => {
+      await model.close();
+      db.close();
+    };
+    return { db, model, close };
+  };
 
   it("count a push once when a day's places are first asked for between its write and its reply", async () => {
-    const file = path.join(dir, 'day-ranks.db');
-    const db = openServiceDb(file);
-    const clock = { now: () => now };
-    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock });
+    const { db, model, close } = onFile('day-ranks.db');
     const boards = leaderboards(db, model, clock);
     try {
       await model.push(input('a', 100));
@@ -273,14 +281,12 @@ describe('the ranks beside the table', () => {
       await model.push(input('c', 20));
       expect(boards.single('b').rank.day).toBe(2);
     } finally {
-      await model.close();
-      db.close();
+      await close();
     }
   });
 
   it('answer every write on its way when the service stops, and take none after', async () => {
-    const db = openServiceDb(path.join(dir, 'stopping.db'));
-    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } });
+    const { db, model } = onFile('stopping.db');
     const sent = Array.from({ length: 20 }, (_, i) => model.push(input(`s${i}`, 10 + i)));
     const stopped = model.close();
     await expect(model.push(input('late', 5))).rejects.toThrow('stopping');
@@ -292,30 +298,23 @@ describe('the ranks beside the table', () => {
   });
 
   it("leave a deleted player's points out of the tournament's places, also as the first request after a start", async () => {
-    const file = path.join(dir, 'deleted.db');
-    const opts = { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } };
-    let db = openServiceDb(file);
-    let model = playerModel(db, opts);
-    await model.push(input('x', 0, 90));
-    await model.push(input('y', 0, 50));
-    await model.close();
-    db.close();
-    db = openServiceDb(file);
-    model = playerModel(db, opts);
+    const first = onFile('deleted.db');
+    await first.model.push(input('x', 0, 90));
+    await first.model.push(input('y', 0, 50));
+    await first.close();
+    const { model, close } = onFile('deleted.db');
     try {
       const gone = model.deletePlayer('x');
       model.runningTournament(now);
       expect(await gone).toBe(true);
       expect(model.tournamentRank(50)).toBe(1);
     } finally {
-      await model.close();
-      db.close();
+      await close();
     }
   });
 
   it('follow every push on its way to the writing thread, also when a ban comes between them', async () => {
-    const db = openServiceDb(path.join(dir, 'ranks.db'));
-    const model = playerModel(db, { tournamentLength: 7 * DAY, dayOffsetMinutes: 0, clock: { now: () => now } });
+    const { model, close } = onFile('ranks.db');
     const operator = new Database(path.join(dir, 'ranks.db'));
     const numbered = (i: number, xp: number) => input(`r${i}`, xp);
     try {
@@ -334,8 +333,7 @@ describe('the ranks beside the table', () => {
       }
     } finally {
       operator.close();
-      await model.close();
-      db.close();
+      await close();
     }
   });
 });
